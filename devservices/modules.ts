@@ -1,0 +1,4 @@
+import type { DevModule } from './server';
+
+// The stand-in services, each attached to the one server in this order.
+export const devModules: readonly DevModule[] = [];

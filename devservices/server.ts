@@ -1,0 +1,119 @@
+// One Node process on 127.0.0.1 that stands in for every outside service of
+// the program: each service is a module that adds its routes and sockets.
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { Router, json, send } from './http';
+import { DevStore, type Seed } from './store';
+import { devModules } from './modules';
+
+export interface DevServices {
+  /** Origin such as "http://127.0.0.1:47800". */
+  readonly url: string;
+  readonly port: number;
+  readonly store: DevStore;
+  readonly router: Router;
+  readonly httpServer: Server;
+  /** Empties the store and loads the seed again. */
+  reset(seed?: Seed): Promise<void>;
+  close(): Promise<void>;
+}
+
+/** What a stand-in service module gets to attach itself. */
+export interface DevContext {
+  readonly router: Router;
+  readonly store: DevStore;
+  readonly httpServer: Server;
+  /** The origin, known once the server listens. */
+  url(): string;
+}
+
+export interface DevModule {
+  readonly name: string;
+  attach(context: DevContext): void | Promise<void>;
+  /** Called after every (re)seed, to rebuild derived state. */
+  reset?(store: DevStore): void;
+  close?(): void | Promise<void>;
+}
+
+export interface StartOptions {
+  /** 0 or absent picks a free port. */
+  port?: number;
+  seed?: Seed;
+  /** Modules to attach; the registered ones by default. */
+  modules?: readonly DevModule[];
+}
+
+export const defaultSeedPath = fileURLToPath(new URL('./seed/default.json', import.meta.url));
+
+export function loadSeedFile(path: string): Seed {
+  return JSON.parse(readFileSync(path, 'utf8')) as Seed;
+}
+
+export async function startDevServices(options: StartOptions = {}): Promise<DevServices> {
+  const store = new DevStore();
+  const router = new Router();
+  const modules = options.modules ?? devModules;
+  const initialSeed = options.seed ?? loadSeedFile(defaultSeedPath);
+  let origin = '';
+
+  const httpServer = createServer((req, res) => {
+    // Pages on other local origins call these services from the browser.
+    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
+    res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    router.handle(req, res).then(
+      (handled) => {
+        if (!handled) send(res, json({ success: false, error: 'Not Found' }, 404));
+      },
+      (error: unknown) => {
+        if (!res.headersSent) send(res, json({ success: false, error: String(error) }, 500));
+        else res.destroy();
+      },
+    );
+  });
+
+  const context: DevContext = { router, store, httpServer, url: () => origin };
+
+  router.add('GET', '/health', () => json({ ok: true, modules: modules.map((m) => m.name) }));
+
+  const reset = async (seed: Seed = initialSeed): Promise<void> => {
+    store.clear();
+    store.load(seed);
+    for (const module of modules) module.reset?.(store);
+  };
+
+  router.add('POST', '/__admin/reset', async (req) => {
+    await reset((req.json as Seed | undefined) ?? initialSeed);
+    return json({ ok: true });
+  });
+
+  for (const module of modules) await module.attach(context);
+  await reset(initialSeed);
+
+  await new Promise<void>((resolve, reject) => {
+    httpServer.once('error', reject);
+    httpServer.listen(options.port ?? 0, '127.0.0.1', () => resolve());
+  });
+  const port = (httpServer.address() as AddressInfo).port;
+  origin = `http://127.0.0.1:${port}`;
+
+  return {
+    url: origin,
+    port,
+    store,
+    router,
+    httpServer,
+    reset,
+    async close() {
+      for (const module of modules) await module.close?.();
+      httpServer.closeAllConnections();
+      await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+    },
+  };
+}

@@ -1,0 +1,2 @@
+// Placeholder bridge until the desktop shell lands.
+export {};
