@@ -2,6 +2,7 @@
 // main process codes against, so main-process modules run under Node in tests.
 import { EventEmitter } from 'node:events';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
+import { pathToFileURL } from 'node:url';
 import type {
   AppPort,
   DialogPort,
@@ -169,7 +170,7 @@ export class FakeWindow extends Emitter implements WindowPort {
 
   async loadFile(filePath: string, options?: { hash?: string }): Promise<void> {
     this.loaded = { filePath, hash: options?.hash };
-    this.webContents.url = `file://${filePath}${options?.hash ? `#${options.hash}` : ''}`;
+    this.webContents.url = `${pathToFileURL(filePath).href}${options?.hash ? `#${options.hash}` : ''}`;
   }
   show(): void {
     this.visible = true;
@@ -433,6 +434,7 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
       return window;
     },
     getAllWindows: () => [...live],
+    fileUrl: (filePath) => pathToFileURL(filePath).href,
   };
 
   fake.dialog = {

@@ -119,6 +119,8 @@ export interface WindowPort {
 export interface WindowFactory {
   create(options: WindowOptions): WindowPort;
   getAllWindows(): WindowPort[];
+  /** The address (without fragment) under which `loadFile` shows a local page file. */
+  fileUrl(filePath: string): string;
 }
 
 /** The frame that sent an IPC message. */

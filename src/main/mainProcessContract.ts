@@ -1,0 +1,18 @@
+import type { ElectronPort } from './platform/electronPort';
+import type { UpdateHook } from './updates/updateHook';
+
+// How a host starts the main process: the desktop program passes the real
+// Electron adapter, the desktop host its own port, tests the fake.
+
+export interface MainProcessOptions {
+  /** The one page file that every window loads. */
+  pageFile: string;
+  /** The bridge script that runs before each page. */
+  preloadFile: string;
+  /** The process environment; the start-up loads the env files into it. */
+  env: NodeJS.ProcessEnv;
+  /** Makes the update hook of a packaged run; without it no updates run. */
+  createUpdateHook?: (electron: ElectronPort, env: NodeJS.ProcessEnv) => UpdateHook;
+}
+
+export type StartMainProcess = (electron: ElectronPort, options: MainProcessOptions) => void;

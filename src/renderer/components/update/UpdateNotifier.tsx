@@ -1,0 +1,4 @@
+// Placeholder until the update notifier lands.
+export function UpdateNotifier() {
+  return null;
+}
