@@ -1,4 +1,4 @@
-import type { WindowPort } from '../platform/electronPort';
+import type { IpcEvent, WindowPort } from '../platform/electronPort';
 
 // Where the update manager plugs into start-up: the first main window of a
 // packaged run attaches it once; the shell calls these at the right moments.
@@ -13,6 +13,11 @@ export interface UpdateManagerHandle {
 }
 
 export interface UpdateHook {
-  /** Creates the manager on this window and registers the pages' update requests. */
-  attach(mainWindow: WindowPort): UpdateManagerHandle;
+  /**
+   * Creates the manager on this window and registers the pages' update
+   * requests. The shell may pass its own sender check (the one all its IPC
+   * handlers use); without it the update requests accept only a top-level
+   * frame of a program window showing the page the main window loaded.
+   */
+  attach(mainWindow: WindowPort, isTrustedSender?: (event: IpcEvent) => boolean): UpdateManagerHandle;
 }

@@ -1,0 +1,44 @@
+import { readMainSettings } from '../../shared/settings';
+import type { ElectronPort, WindowPort } from '../platform/electronPort';
+import { resolveUpdateBaseUrl } from './feedUrl';
+import type { FetchLike } from './manifest';
+import { UpdateManager, type UpdateLogger } from './updateManager';
+import type { UpdateHook, UpdateManagerHandle } from './updateHook';
+import { programPageSenderCheck, registerUpdateRequests, type SenderCheck } from './updateRequests';
+import type { UpdaterClient } from './updaterClient';
+
+export interface UpdateHookParts {
+  /** Makes this run's update client; called once, when the first main window attaches. */
+  makeClient(electron: ElectronPort, env: NodeJS.ProcessEnv): UpdaterClient;
+  fetch?: FetchLike;
+  log?: UpdateLogger;
+  /** Called with the manager once it exists (tests and hosts look at it). */
+  onManager?(manager: UpdateManager): void;
+}
+
+/** A `createUpdateHook` for the main process, with the given update client. */
+export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort, env: NodeJS.ProcessEnv) => UpdateHook {
+  return (electron, env) => ({
+    attach(mainWindow: WindowPort, isTrustedSender?: SenderCheck): UpdateManagerHandle {
+      const log = parts.log ?? console;
+      const kind = electron.app.isPackaged ? 'packaged' : 'forced';
+      const baseUrl = resolveUpdateBaseUrl(readMainSettings(env), kind, (message) => log.warn(message));
+      const manager = new UpdateManager(mainWindow, {
+        client: parts.makeClient(electron, env),
+        app: electron.app,
+        powerMonitor: electron.powerMonitor,
+        system: electron.system,
+        baseUrl,
+        fetch: parts.fetch,
+        log,
+      });
+      registerUpdateRequests(electron.ipcMain, manager, isTrustedSender ?? programPageSenderCheck(electron.windows, mainWindow));
+      parts.onManager?.(manager);
+      return {
+        initialize: () => manager.initialize(),
+        destroy: () => manager.destroy(),
+        checkForUpdates: () => manager.checkForUpdates(),
+      };
+    },
+  });
+}
