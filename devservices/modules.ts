@@ -2,3 +2,4 @@ import type { DevModule } from './server';
 import { updateServer } from './updates/updateFeed';
 
 // The stand-in services, each attached to the one server in this order.
+export const devModules: readonly DevModule[] = [updateServer];
