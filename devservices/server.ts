@@ -3,6 +3,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Router, json, send } from './http';
 import { DevStore, type Seed } from './store';
@@ -34,7 +35,8 @@ export interface DevModule {
   attach(context: DevContext): void | Promise<void>;
   /** Called after every (re)seed, to rebuild derived state. */
   reset?(store: DevStore): void;
-  close?(): void | Promise<void>;
+  /** Called when the server closes; `context` tells which one, when a module serves several. */
+  close?(context: DevContext): void | Promise<void>;
 }
 
 export interface StartOptions {
@@ -45,7 +47,9 @@ export interface StartOptions {
   modules?: readonly DevModule[];
 }
 
-export const defaultSeedPath = fileURLToPath(new URL('./seed/default.json', import.meta.url));
+// Built from the module's own path: under jsdom, `new URL(..., import.meta.url)`
+// is rewritten to a page address.
+export const defaultSeedPath = path.join(path.dirname(fileURLToPath(import.meta.url)), 'seed', 'default.json');
 
 export function loadSeedFile(path: string): Seed {
   return JSON.parse(readFileSync(path, 'utf8')) as Seed;
@@ -111,7 +115,7 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
     httpServer,
     reset,
     async close() {
-      for (const module of modules) await module.close?.();
+      for (const module of modules) await module.close?.(context);
       httpServer.closeAllConnections();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));
     },
