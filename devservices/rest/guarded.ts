@@ -1,0 +1,39 @@
+// Adds a REST route whose headers are checked (and logged) before its handler runs.
+import { json, type DevHandler, type DevRequest, type DevResponse, type Router } from '../http';
+import type { DevStore } from '../store';
+import type { AccountRecord } from './accounts';
+import { checkApiHeaders, type CheckOptions } from './checks';
+import { logRequest } from './requestLog';
+
+export type GuardedHandler = (req: DevRequest, account: AccountRecord | undefined) => DevResponse | Promise<DevResponse>;
+
+export function failure(message: string, status: number): DevResponse {
+  return json({ success: false, error: { message } }, status);
+}
+
+export function guarded(store: DevStore, options: CheckOptions, handler: GuardedHandler): DevHandler {
+  return (req) => {
+    logRequest(store, req);
+    const result = checkApiHeaders(store, req.headers, options);
+    if (!result.ok) return failure(result.message, 401);
+    return handler(req, result.account);
+  };
+}
+
+export function addGuarded(router: Router, store: DevStore, method: string, path: string, options: CheckOptions, handler: GuardedHandler): void {
+  router.add(method, path, guarded(store, options, handler));
+}
+
+/** The account of a bearer-checked route (always present there). */
+export function signedIn(account: AccountRecord | undefined): AccountRecord {
+  if (!account) throw new Error('route is not bearer-checked');
+  return account;
+}
+
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function record(value: unknown): Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}

@@ -1,0 +1,22 @@
+// The stand-in REST API and sticker service.
+import { json } from '../http';
+import type { DevModule } from '../server';
+import { attachAccountRoutes } from './accountRoutes';
+import { attachChatAreaRoutes } from './chatAreaRoutes';
+import { attachStickerRoutes } from './stickerRoutes';
+import { loggedRequests } from './requestLog';
+
+export const restModule: DevModule = {
+  name: 'rest',
+  attach(context) {
+    attachAccountRoutes(context);
+    attachChatAreaRoutes(context);
+    attachStickerRoutes(context);
+    context.router.add('GET', '/__admin/rest/requests', () => json(loggedRequests(context.store)));
+  },
+};
+
+export { STANDIN_OTP_CODE } from './accountRoutes';
+export { STANDIN_APP_TOKEN, STANDIN_STICKER_USER, STANDIN_STICKER_PASSWORD } from './checks';
+export { loggedRequests, type LoggedRequest } from './requestLog';
+export { ACCOUNTS, type AccountRecord } from './accounts';
