@@ -1,6 +1,7 @@
 import type { DevModule } from './server';
 import { updateServer } from './updates/updateFeed';
 import { restModule } from './rest';
+import { chatModule } from './chat';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule];

@@ -1,0 +1,5 @@
+export { chatClient, installChatClient } from './chatClient';
+export { chatSdk } from './chatSdk';
+export { ChatServiceError } from './chatError';
+export type * from './chatTypes';
+export type * from '../../../shared/chatRecords';

@@ -1,0 +1,45 @@
+// Messages as `create*Message` hands them out before sending: not yet known to
+// the service, so without sequence and with status "unSend".
+import { CHAT_TYPES, type ChatMessage, type MessageFields, type TextAtPayload, type TextPayload } from '../../../shared/chatRecords';
+import type { MessageOptions } from './chatTypes';
+
+let created = 0;
+
+function unsentFields(from: string, options: MessageOptions<unknown>, atUserList: string[]): MessageFields {
+  created += 1;
+  const prefix = options.conversationType === CHAT_TYPES.CONV_GROUP ? CHAT_TYPES.CONV_GROUP : CHAT_TYPES.CONV_C2C;
+  return {
+    ID: `local-${Date.now()}-${created}`,
+    conversationID: `${prefix}${options.to}`,
+    conversationType: options.conversationType,
+    to: options.to,
+    from,
+    flow: 'out',
+    time: Math.floor(Date.now() / 1000),
+    status: 'unSend',
+    sequence: 0,
+    priority: CHAT_TYPES.MSG_PRIORITY_NORMAL,
+    nick: '',
+    nameCard: '',
+    avatar: '',
+    isPeerRead: false,
+    isRevoked: false,
+    revoker: '',
+    isDeleted: false,
+    atUserList,
+    cloudCustomData: options.cloudCustomData ?? '',
+  };
+}
+
+export function unsentTextMessage(from: string, options: MessageOptions<TextPayload>): ChatMessage {
+  return { ...unsentFields(from, options, []), type: CHAT_TYPES.MSG_TEXT, payload: { text: options.payload.text } };
+}
+
+export function unsentTextAtMessage(from: string, options: MessageOptions<TextAtPayload>): ChatMessage {
+  const atUserList = [...options.payload.atUserList];
+  return {
+    ...unsentFields(from, options, atUserList),
+    type: CHAT_TYPES.MSG_TEXT,
+    payload: { text: options.payload.text, atUserList },
+  };
+}
