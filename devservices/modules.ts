@@ -2,6 +2,7 @@ import type { DevModule } from './server';
 import { updateServer } from './updates/updateFeed';
 import { restModule } from './rest';
 import { chatModule } from './chat';
+import { analyticsModule } from './analytics';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule];

@@ -22,6 +22,7 @@ import type {
   WindowOptions,
   WindowPort,
 } from '../src/main/platform/electronPort';
+import type { IpcRendererPort } from '../src/bridge/ipcRendererPort';
 
 type AnyListener = (...args: never[]) => void;
 
@@ -59,9 +60,13 @@ export class FakeWebContents extends Emitter implements WebContentsPort {
   reloads: Array<'reload' | 'ignoringCache'> = [];
   windowOpenHandler: ((details: { url: string }) => { action: 'deny' } | { action: 'allow' }) | undefined;
 
+  /** Listeners of the page's side of the channel (see `fakeRenderer`). */
+  readonly pageListeners = new Map<string, Set<(event: unknown, ...args: unknown[]) => void>>();
+
   send(channel: string, ...args: unknown[]): void {
     if (this.destroyed) throw new Error('Object has been destroyed');
     this.sent.push({ channel, args });
+    for (const listener of [...(this.pageListeners.get(channel) ?? [])]) listener({ sender: this }, ...args);
   }
   isDestroyed(): boolean {
     return this.destroyed;
@@ -466,4 +471,26 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
   };
 
   return fake;
+}
+
+/**
+ * The page's end of the channel for one window of the fake: what the bridge
+ * needs of its process, so the real bridge can drive the real main process.
+ */
+export function fakeRenderer(fake: FakeElectron, sender: FakeWebContents | FakeSender): IpcRendererPort {
+  const from = asSender(sender);
+  const page = from.webContents;
+  return {
+    invoke: async (channel, ...args) => fake.invoke(from, channel, ...args),
+    send: (channel, ...args) => fake.send(from, channel, ...args),
+    sendSync: (channel, ...args) => fake.sendSync(from, channel, ...args),
+    on: (channel, listener) => {
+      const set = page.pageListeners.get(channel) ?? new Set();
+      set.add(listener);
+      page.pageListeners.set(channel, set);
+    },
+    removeListener: (channel, listener) => {
+      page.pageListeners.get(channel)?.delete(listener);
+    },
+  };
 }

@@ -1,8 +1,12 @@
-// Placeholder main process until the desktop shell lands.
-import { app, BrowserWindow } from 'electron';
+// The desktop program's entry: the main process over Electron.
 import path from 'node:path';
+import { createElectronAdapter } from './platform/electronAdapter';
+import { startMainProcess } from './startMainProcess';
+import { createUpdateHook } from './updates/createUpdateHook';
 
-void app.whenReady().then(() => {
-  const window = new BrowserWindow({ width: 900, height: 720 });
-  void window.loadFile(path.join(__dirname, '../renderer/index.html'));
+startMainProcess(createElectronAdapter(), {
+  pageFile: path.join(__dirname, '../renderer/index.html'),
+  preloadFile: path.join(__dirname, '../bridge/preload.cjs'),
+  env: process.env,
+  createUpdateHook,
 });

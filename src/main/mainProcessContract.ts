@@ -1,4 +1,5 @@
 import type { ElectronPort } from './platform/electronPort';
+import type { MainLogger } from './logger';
 import type { UpdateHook } from './updates/updateHook';
 
 // How a host starts the main process: the desktop program passes the real
@@ -13,6 +14,8 @@ export interface MainProcessOptions {
   env: NodeJS.ProcessEnv;
   /** Makes the update hook of a packaged run; without it no updates run. */
   createUpdateHook?: (electron: ElectronPort, env: NodeJS.ProcessEnv) => UpdateHook;
+  /** Where diagnostics go; the console by default. */
+  log?: MainLogger;
 }
 
 export type StartMainProcess = (electron: ElectronPort, options: MainProcessOptions) => void;

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import type { IpcEvent, WebContentsPort, WindowPort } from '../platform/electronPort';
+import { bareFileName } from './fileName';
+import { programPageSender } from './senderPolicy';
+import { addressForLog, isLoopbackHost, parseWebUrl } from './webUrl';
+import { isInstallerStartupStep } from '../platform/installerStartup';
+
+describe('web addresses', () => {
+  it.each([
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['HTTP://Example.COM', 'http://example.com/'],
+    ['file:///etc/passwd', null],
+    ['javascript:alert(1)', null],
+    ['smb://host/share', null],
+    ['not a url', null],
+    [42, null],
+  ])('%s → %s', (input, expected) => {
+    expect(parseWebUrl(input)?.href ?? null).toBe(expected);
+  });
+
+  it.each([
+    ['https://h/p?token=secret', 'https://h/p'],
+    ['https://h/p#frag?x', 'https://h/p'],
+    ['file:///c/x.exe', 'file:///c/x.exe'],
+  ])('logs %s as %s', (input, logged) => {
+    expect(addressForLog(input)).toBe(logged);
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['localhost', true],
+    ['[::1]', true],
+    ['10.0.0.1', false],
+    ['127.0.0.1.example.com', false],
+  ])('loopback %s: %s', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+});
+
+describe('bare file names', () => {
+  it.each([
+    ['photo.jpg', 'photo.jpg'],
+    ['ภาพ วันหยุด.png', 'ภาพ วันหยุด.png'],
+    ['../../.bashrc', '.._.._.bashrc'],
+    ['C:\\Windows\\evil.dll', 'C:_Windows_evil.dll'],
+    ['/etc/cron.d/job', '_etc_cron.d_job'],
+    ['line\nbreak\u0007.txt', 'line_break_.txt'],
+    ['..', 'download'],
+    ['   ', 'download'],
+  ])('%j → %j', (name, bare) => {
+    expect(bareFileName(name)).toBe(bare);
+  });
+});
+
+describe('sender policy', () => {
+  const page = 'file:///app/dist/renderer/index.html';
+  const own = { id: 7 } as WebContentsPort;
+  const stranger = { id: 8 } as WebContentsPort;
+  const windows = { windowOf: (w: WebContentsPort) => (w.id === own.id ? ({} as WindowPort) : undefined) };
+  const check = programPageSender(windows, page);
+  const event = (sender: WebContentsPort, url: string, isTopLevel = true): IpcEvent => ({ sender, senderFrame: { url, isTopLevel } });
+
+  it.each([
+    ['our page at "/"', event(own, page), true],
+    ['our page at a route', event(own, `${page}#/PreviewFile`), true],
+    ['a sub-frame of our page', event(own, page, false), false],
+    ['another page in our window', event(own, 'https://evil.example/'), false],
+    ['a page file beside ours', event(own, 'file:///app/dist/renderer/other.html'), false],
+    ['our page in a window we did not create', event(stranger, page), false],
+    ['a frame that is gone', { sender: own, senderFrame: null }, false],
+  ])('%s: %s', (_name, ipcEvent, trusted) => {
+    expect(check(ipcEvent)).toBe(trusted);
+  });
+});
+
+describe('installer start-up step', () => {
+  it.each([
+    ['win32', ['kavo.exe', '--squirrel-install', '1.0.0'], true],
+    ['win32', ['kavo.exe', '--squirrel-updated', '1.0.1'], true],
+    ['win32', ['kavo.exe', '--squirrel-uninstall'], true],
+    ['win32', ['kavo.exe', '--squirrel-obsolete'], true],
+    ['win32', ['kavo.exe', '--squirrel-firstrun'], false],
+    ['win32', ['kavo.exe'], false],
+    ['win32', ['kavo.exe', 'file.txt', '--squirrel-install'], false],
+    ['linux', ['kavo', '--squirrel-install'], false],
+  ] as const)('%s %j → %s', (platform, argv, step) => {
+    expect(isInstallerStartupStep(platform, argv)).toBe(step);
+  });
+});
