@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import { AppRoot } from './AppRoot';
+
+// The two always-mounted pieces render nothing of their own; markers show where they sit.
+vi.mock('../components/update/UpdateNotifier', () => ({ UpdateNotifier: () => <i data-testid="update-notifier" /> }));
+vi.mock('../components/relay/SdkProxy', () => ({ SdkProxy: () => <i data-testid="sdk-proxy" /> }));
+
+function openAt(hash: string) {
+  window.history.replaceState(null, '', `/${hash}`);
+  return render(<AppRoot />);
+}
+
+async function shownScreen(): Promise<string | null> {
+  const main = await screen.findByRole('main');
+  return main.getAttribute('data-screen');
+}
+
+beforeEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+afterEach(() => {
+  window.history.replaceState(null, '', '/');
+});
+
+describe('the route table', () => {
+  it.each([
+    ['', 'HomePage'],
+    ['#', 'HomePage'],
+    ['#/', 'HomePage'],
+    ['#/chat', 'ChatPage'],
+    ['#/Chat', 'ChatPage'],
+    ['#/chat/', 'ChatPage'],
+    ['#/CHAT', 'ChatPage'],
+    ['#/login', 'LoginPage'],
+    ['#/register', 'RegisterPage'],
+    ['#/ForgotPassword', 'ForgotPasswordPage'],
+    ['#/ResetPassword', 'ResetPasswordPage'],
+    ['#/setting', 'SettingPage'],
+    ['#/Mycloud', 'MyCloudPage'],
+    ['#/Mycloud/collections', 'CollectionsPage'],
+    ['#/Mycloud/photos', 'PhotosPage'],
+    ['#/Mycloud/videos', 'VideosPage'],
+    ['#/Mycloud/files', 'FilesPage'],
+    ['#/mycloud/notes/', 'NotesPage'],
+    ['#/PreviewFile', 'PreviewFile'],
+    ['#/PreviewFileOffice', 'PreviewFileOffice'],
+    ['#/Kavocall', 'KavoCallKit'],
+  ])('%j shows %s', async (hash, expected) => {
+    openAt(hash);
+    expect(await shownScreen()).toBe(expected);
+  });
+
+  it('hands one path segment to the collection page as its id', async () => {
+    openAt('#/Mycloud/Collections/Trip%202024');
+    const main = await screen.findByRole('main');
+    expect(main.getAttribute('data-screen')).toBe('CollectionDetailPage');
+    expect(main.getAttribute('data-id')).toBe('Trip 2024');
+  });
+
+  it.each(['#/nothing', '#/Mycloud/collections/a/b', '#/chat/extra'])(
+    'replaces the unknown path %s by "/" without a history entry of its own',
+    async (hash) => {
+      const before = window.history.length;
+      openAt(hash);
+      expect(await shownScreen()).toBe('HomePage');
+      await waitFor(() => expect(window.location.hash).toBe('#/'));
+      expect(window.history.length).toBe(before);
+    },
+  );
+});
+
+describe('the root', () => {
+  it.each(['#/', '#/PreviewFile', '#/PreviewFileOffice', '#/Kavocall', '#/login'])(
+    'at %s draws the screen inside the frame and carries the update notifier and the relay responder',
+    async (hash) => {
+      const { container } = openAt(hash);
+      await screen.findByRole('main');
+      const frame = container.querySelector('.window-screen');
+      expect(frame?.querySelector('.window-titlebar')?.textContent).toContain('KAVO DIRED');
+      expect(frame?.querySelector('.window-content [data-screen]')).not.toBeNull();
+      expect(screen.getByTestId('update-notifier')).toBeTruthy();
+      expect(screen.getByTestId('sdk-proxy')).toBeTruthy();
+      // Outside the router: the relay responder comes after the screen.
+      const order = [...(frame?.querySelectorAll('[data-screen], [data-testid]') ?? [])].map(
+        (node) => node.getAttribute('data-testid') ?? 'screen',
+      );
+      expect(order).toEqual(['screen', 'update-notifier', 'sdk-proxy']);
+    },
+  );
+
+  it('stores a device id at the first start', async () => {
+    openAt('#/');
+    await screen.findByRole('main');
+    expect(localStorage.getItem('deviceId')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  });
+});

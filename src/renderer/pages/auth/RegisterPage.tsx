@@ -1,0 +1,4 @@
+// Placeholder until the screen is built.
+export function RegisterPage() {
+  return <main data-screen="RegisterPage">Register</main>;
+}

@@ -1,0 +1,4 @@
+// Placeholder until the screen is built.
+export function SettingPage() {
+  return <main data-screen="SettingPage">Settings</main>;
+}

@@ -1,0 +1,2 @@
+export { DeviceIdProvider } from './DeviceIdProvider';
+export { useDeviceId, DeviceIdContext, type DeviceIdContextValue } from './deviceIdContext';
