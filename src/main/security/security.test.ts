@@ -72,6 +72,13 @@ describe('sender policy', () => {
   ])('%s: %s', (_name, ipcEvent, trusted) => {
     expect(check(ipcEvent)).toBe(trusted);
   });
+
+  it('matches our page whatever its percent-encoding', () => {
+    const thai = 'ภาษา';
+    const spaced = programPageSender(windows, `file:///app/My Apps/${thai}/index.html`);
+    expect(spaced(event(own, `file:///app/My%20Apps/${encodeURIComponent(thai)}/index.html#/chat`))).toBe(true);
+    expect(spaced(event(own, 'file:///app/My%20Apps/other/index.html'))).toBe(false);
+  });
 });
 
 describe('installer start-up step', () => {

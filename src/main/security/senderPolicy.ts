@@ -16,8 +16,19 @@ export interface ProgramWindows {
   windowOf(webContents: WebContentsPort): WindowPort | undefined;
 }
 
+// Percent-encoding may differ between the address we compute and the one the
+// page reports (spaces, non-ASCII folder names), so both are decoded first.
+function canonical(url: string): string {
+  const bare = withoutFragment(url);
+  try {
+    return decodeURI(bare);
+  } catch {
+    return bare;
+  }
+}
+
 export function isProgramPage(url: string, pageUrl: string): boolean {
-  return withoutFragment(url) === withoutFragment(pageUrl);
+  return canonical(url) === canonical(pageUrl);
 }
 
 export function programPageSender(windows: ProgramWindows, pageUrl: string): SenderCheck {
