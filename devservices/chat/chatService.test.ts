@@ -1,6 +1,6 @@
 // The page's chat client against the stand-in chat service over real
 // WebSockets: what the screens rely on, from login to logout.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { CHAT_ERROR, CHAT_EVENT, type ChatEvent, type ChatEventName } from '../../src/shared/chatRecords';
 import type { ChatClient } from '../../src/renderer/services/chat/chatTypes';
@@ -157,6 +157,21 @@ describe('login and logout', () => {
     expect((await inject({ from: 'ben', to: 'ann', text: 'still there?' })).status).toBe(200);
     await second.next(CHAT_EVENT.MESSAGE_RECEIVED, before);
     expect(first.events).toHaveLength(seen);
+  });
+
+  it('works on the page’s own socket, the WebSocket API', async () => {
+    vi.stubGlobal('WebSocket', WebSocket);
+    try {
+      const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`);
+      clients.push(client);
+      const totals: number[] = [];
+      client.on(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, (event) => totals.push(event.data));
+      await client.login({ userID: 'ann', userSig: 'sig-ann' });
+      await expect(client.getMyProfile()).resolves.toMatchObject({ data: { userID: 'ann', nick: 'Ann' } });
+      expect(totals).toEqual([3]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports an unreachable service as a lost connection', async () => {

@@ -1,7 +1,12 @@
 // Builds the chat world from the stand-in store's seed collections. The chat
 // credentials are those of the REST service's "accounts" (`user_id`,
 // `user_sig`, and `display_name` as the first nick); the chat-only records
-// live in collections named chat*.
+// live in collections named chat*:
+//   chatProfiles   {userID, nick?, avatar?, selfSignature?, gender?, profileCustomField?: [{key, value}]}
+//   chatFriends    {userID, friendID, remark?, source?, groupList?}   one direction each
+//   chatBlacklists {userID, blockedID}
+//   chatGroups     {groupID, name, ownerID, type? ("Private"), avatar?, createTime?, members?: [{userID, role?, nameCard?}]}
+//   chatMessages   {from, to, time, text | type + payload, conversationType? ("C2C"), cloudCustomData?, read?}
 import { CHAT_TYPES, type GroupRole, type GroupType, type MessageType, type ProfileCustomField } from '../../src/shared/chatRecords';
 import type { DevStore } from '../store';
 import { blankProfile, ChatWorld, type MemberState, type MessageContent } from './world';
