@@ -1,24 +1,90 @@
-// Runs the program. With no service host configured it first starts the local
-// stand-in services and builds the page against them.
+// Runs the program: in Electron when its binary is installed, otherwise on the
+// desktop host over Chromium (a window when a display exists, headless
+// otherwise). With no service host configured it first starts the local
+// stand-in services and builds the program against them.
+//   npm start [-- --headless] [-- --user-data <dir>]
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import dotenv from 'dotenv';
 import { SERVICE_HOST_KEYS, standInEnv } from '../src/shared/settings';
-import { startDevServices } from '../devservices/server';
-import { serveFolder } from '../e2e/support/staticServer';
+import { startDevServices, type DevServices } from '../devservices/server';
+import { startMainProcess } from '../src/main/startMainProcess';
+import { startHost } from '../host/startHost';
+import { createHostUpdateHook } from '../host/updates/hostUpdateHook';
 import { buildAll } from './build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 dotenv.config({ path: path.join(root, '.env'), quiet: true });
 
+function argument(name: string): string | undefined {
+  const index = process.argv.indexOf(name);
+  return index >= 0 ? process.argv[index + 1] : undefined;
+}
+
+/** The Electron binary when one is installed (the package alone throws on require). */
+function electronBinary(): string | undefined {
+  try {
+    const binary: unknown = createRequire(import.meta.url)('electron');
+    return typeof binary === 'string' && existsSync(binary) ? binary : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function hostUserData(): string {
+  const configured = argument('--user-data');
+  if (configured) return path.resolve(configured);
+  const config = process.env.XDG_CONFIG_HOME || path.join(os.homedir(), '.config');
+  return path.join(config, 'kavo-dired-host');
+}
+
 const configured = SERVICE_HOST_KEYS.some((key) => (process.env[key] ?? '').trim() !== '');
 let env: Record<string, string> = {};
+let services: DevServices | undefined;
 if (!configured) {
-  const services = await startDevServices({ port: Number(process.env.KAVO_DEVSERVICES_PORT ?? 0) });
+  services = await startDevServices({ port: Number(process.env.KAVO_DEVSERVICES_PORT ?? 0) });
   env = standInEnv(services.url);
   console.log(`[start] no service hosts configured: stand-in services on ${services.url}`);
 }
 
 const dist = await buildAll({ env });
-const page = await serveFolder(path.join(dist, 'renderer'), Number(process.env.KAVO_PAGE_PORT ?? 0));
-console.log(`[start] the page is served at ${page.url}/index.html (Ctrl+C to stop)`);
+const runEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
+
+async function end(code: number): Promise<never> {
+  await services?.close();
+  process.exit(code);
+}
+
+const electron = electronBinary();
+if (electron) {
+  console.log(`[start] running in Electron (${electron})`);
+  const child = spawn(electron, [root], { cwd: root, env: runEnv, stdio: 'inherit' });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => child.kill(signal));
+  child.on('exit', (code) => void end(code ?? 1));
+} else {
+  const display = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+  const headless = !display || process.argv.includes('--headless');
+  const userData = hostUserData();
+  console.log(`[start] no Electron binary: running on the desktop host over Chromium (${headless ? 'headless' : 'with windows'}; user data ${userData})`);
+  const host = await startHost({
+    startMainProcess,
+    pageFile: path.join(dist, 'renderer', 'index.html'),
+    userData,
+    env: runEnv,
+    headless,
+    openForReal: !headless,
+    cwd: root,
+    createUpdateHook: createHostUpdateHook(),
+  });
+  host.windows.onCreated((window) => {
+    window.webContents.on('did-finish-load', () => console.log(`[start] window ${window.id} shows ${window.webContents.getURL()}`));
+  });
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void host.quit());
+  await host.finished;
+  console.log('[start] the program has quit');
+  await end(0);
+}

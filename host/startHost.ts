@@ -1,0 +1,252 @@
+// Runs the program's main process on this host: the port over Chromium, the
+// loopback server for the page, and the run's life from start to quit.
+import { mkdirSync, readFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ElectronPort, MenuItemTemplate } from '../src/main/platform/electronPort';
+import type { MainProcessOptions, StartMainProcess } from '../src/main/mainProcessContract';
+import { launchBrowserSession, type BrowserSession } from './browser/browserSession';
+import { pageScriptFor } from './browser/pageScript';
+import type { DialogPageAnswer } from './dialogs/dialogPage';
+import { DIALOG_BINDING } from './dialogs/dialogPage';
+import { createHostDialogs, type ShowDialogPage } from './dialogs/hostDialogs';
+import type { ScriptedDialogs } from './dialogs/scriptedDialogs';
+import { HostApp } from './hostApp';
+import { HostIpcMain } from './ipc/hostIpcMain';
+import { SYNC_PATH, type PageBoot } from './ipc/messages';
+import { createSafeStorage } from './safeStorage';
+import { startHostServer, type HostServer } from './server/hostServer';
+import { SingleInstanceLock } from './singleInstance';
+import { SystemOpener } from './systemOpener';
+import { Emitter } from './windows/emitter';
+import { HostWindowFactory } from './windows/windowFactory';
+
+const hostDir = path.dirname(fileURLToPath(import.meta.url));
+/** The page script that gives every window the program's bridge. */
+export const BRIDGE_PAGE_SCRIPT = path.join(hostDir, 'page', 'bridgeScript.ts');
+
+export interface HostOptions {
+  startMainProcess: StartMainProcess;
+  /** The built page (index.html); its folder is served to the windows. */
+  pageFile: string;
+  /** The script run before each page; the program's bridge by default. */
+  preloadFile?: string;
+  userData: string;
+  env: NodeJS.ProcessEnv;
+  headless: boolean;
+  createUpdateHook?: MainProcessOptions['createUpdateHook'];
+  /** Scripted dialog answers; without them dialogs show as pages (or are dismissed when headless). */
+  dialogs?: ScriptedDialogs;
+  /** Hand opened links and files to the desktop for real (never in tests). */
+  openForReal?: boolean;
+  cwd?: string;
+  argv?: string[];
+  paths?: Partial<Record<'temp' | 'downloads' | 'home', string>>;
+  resourcesPath?: string;
+  log?: (line: string) => void;
+}
+
+export interface DesktopHost {
+  readonly electron: ElectronPort;
+  readonly windows: HostWindowFactory;
+  readonly opener: SystemOpener;
+  /** Every application menu the main process set, in order. */
+  readonly menus: Array<MenuItemTemplate[] | null>;
+  /** The origin that serves the page. */
+  readonly origin: string;
+  /** Tells the main process that the system woke from sleep. */
+  triggerResume(): void;
+  /** Quits as the program would and waits until the run has ended. */
+  quit(): Promise<void>;
+  /** Settles when the run has ended. */
+  readonly finished: Promise<void>;
+}
+
+function appInfo(): { name: string; version: string } {
+  const manifest = JSON.parse(readFileSync(path.join(hostDir, '..', 'package.json'), 'utf8')) as {
+    name?: string;
+    productName?: string;
+    version?: string;
+  };
+  return { name: manifest.productName ?? manifest.name ?? 'app', version: manifest.version ?? '0.0.0' };
+}
+
+export async function startHost(options: HostOptions): Promise<DesktopHost> {
+  const log = options.log ?? ((line: string) => console.log(line));
+  const userData = path.resolve(options.userData);
+  mkdirSync(userData, { recursive: true });
+  const cwd = options.cwd ?? process.cwd();
+  const pageFile = path.resolve(options.pageFile);
+  const preloadFile = options.preloadFile ?? BRIDGE_PAGE_SCRIPT;
+
+  let quitting = false;
+  let endRun: () => void = () => {};
+  const finished = new Promise<void>((resolve) => {
+    endRun = resolve;
+  });
+
+  // The server must answer before the main process asks for the lock.
+  const appEvents = new Emitter();
+  const ipc = new HostIpcMain(log);
+  const server: HostServer = await startHostServer(path.dirname(pageFile), {
+    sync: (envelope) => windows.bySecret(envelope.secret)?.fromPageSync(envelope.request),
+    secondInstance: (notice) => {
+      if (!lock.accepts(notice.token)) return false;
+      app.emit('second-instance', notice.argv, notice.cwd);
+      return true;
+    },
+  });
+  const origin = server.origin;
+  const lock = new SingleInstanceLock(userData, () => origin, log);
+
+  let session: Promise<BrowserSession> | undefined;
+  const browser = (): Promise<BrowserSession> => {
+    session ??= launchBrowserSession({
+      profileDir: path.join(userData, 'Chromium'),
+      headless: options.headless,
+      env: options.env,
+      trustedOrigins: [origin],
+      hooks: {
+        async allowNavigation(request) {
+          let frame;
+          try {
+            frame = request.frame();
+          } catch {
+            return true; // a pop-up's first load: its opener decided already
+          }
+          if (frame.parentFrame()) return true;
+          return windows.byPage(frame.page())?.allowNavigation(request.url()) ?? true;
+        },
+      },
+    });
+    return session;
+  };
+
+  const paths = {
+    userData,
+    temp: options.paths?.temp ?? os.tmpdir(),
+    downloads: options.paths?.downloads ?? path.join(os.homedir(), 'Downloads'),
+    home: options.paths?.home ?? os.homedir(),
+  };
+  const info = appInfo();
+  const app = new HostApp({
+    ...info,
+    paths,
+    resourcesPath: options.resourcesPath ?? path.join(userData, 'resources'),
+    lock,
+    argv: options.argv ?? [process.execPath, ...process.argv.slice(1)],
+    cwd,
+    quit: () => quit(),
+  });
+
+  const runtime: PageBoot['runtime'] = { platform: process.platform, arch: process.arch, systemVersion: os.release() || undefined };
+  const windows: HostWindowFactory = new HostWindowFactory({
+    headless: options.headless,
+    session: browser,
+    ipc,
+    pageScript: pageScriptFor,
+    boot: (secret) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, runtime }),
+    fileUrl: (filePath) => server.urlOf(filePath),
+    log,
+    isReady: () => app.isReady(),
+    allClosed: () => {
+      if (quitting) return;
+      if (app.listenerCount('window-all-closed') > 0) app.emit('window-all-closed');
+      else quit();
+    },
+  });
+
+  const showPage: ShowDialogPage = async (html, size) => {
+    const surface = await (await browser()).openWindow(size);
+    return new Promise<DialogPageAnswer | null>((resolve) => {
+      surface.page.once('close', () => resolve(null));
+      void surface.page
+        .exposeBinding(DIALOG_BINDING, (_source, answer: DialogPageAnswer) => {
+          resolve(answer);
+          surface.page.close().catch(() => {});
+        })
+        .then(() => surface.page.setContent(html))
+        .catch(() => resolve(null));
+    });
+  };
+
+  const opener = new SystemOpener(options.openForReal ?? false, log);
+  const menus: Array<MenuItemTemplate[] | null> = [];
+  const electron: ElectronPort = {
+    app,
+    windows,
+    ipcMain: ipc,
+    dialog: createHostDialogs({
+      scripted: options.dialogs,
+      showPage: options.headless ? undefined : showPage,
+      downloadsFolder: () => paths.downloads,
+      log,
+    }),
+    shell: opener,
+    menu: {
+      setApplicationMenu: (template) => {
+        menus.push(template);
+      },
+    },
+    powerMonitor: { on: (event, listener) => appEvents.on(`power:${event}`, listener) },
+    safeStorage: createSafeStorage(userData),
+    system: {
+      platform: process.platform,
+      arch: process.arch,
+      cwd: () => cwd,
+      isInstallerStartupStep: () => false,
+    },
+  };
+
+  async function teardown(): Promise<void> {
+    for (const window of windows.getAllWindows()) window.close();
+    const left = windows.getAllWindows();
+    if (left.length > 0) {
+      quitting = false;
+      log(`[host] quit cancelled: window ${left.map((w) => w.id).join(', ')} stayed open`);
+      return;
+    }
+    await lock.settled();
+    lock.release();
+    if (session) await (await session.catch(() => undefined))?.close();
+    await server.close();
+    endRun();
+  }
+
+  function quit(): void {
+    if (quitting) return;
+    quitting = true;
+    app.emit('before-quit');
+    setImmediate(() => {
+      teardown().catch((error: unknown) => {
+        log(`[host] quitting failed: ${String(error)}`);
+        endRun();
+      });
+    });
+  }
+
+  options.startMainProcess(electron, {
+    pageFile,
+    preloadFile,
+    env: options.env,
+    createUpdateHook: options.createUpdateHook,
+  });
+  setImmediate(() => {
+    if (!quitting) app.becomeReady();
+  });
+
+  return {
+    electron,
+    windows,
+    opener,
+    menus,
+    origin,
+    triggerResume: () => appEvents.emit('power:resume'),
+    quit: () => {
+      quit();
+      return finished;
+    },
+    finished,
+  };
+}
