@@ -18,6 +18,11 @@ function pageChatClient(): ChatClient {
   return current;
 }
 
+/** Creates the page's chat client now (the page does it at start). */
+export function startChatClient(): ChatClient {
+  return pageChatClient();
+}
+
 /** The page's chat client; every screen calls the chat service through it. */
 export const chatClient: ChatClient = new Proxy({} as ChatClient, {
   get(_target, key) {
