@@ -141,11 +141,12 @@ describe('stand-in update server with the host update client', () => {
     client.appWillQuit();
     client.appWillQuit();
     expect(client.installs).toEqual([{ when: 'on-quit', version: '1.3.0', file }]);
+    expect(HostUpdaterClient.readRecords(cacheDir)).toEqual(client.installs);
   });
 
   it('install now records the install and asks the host to quit', async () => {
     await setServer({ feeds: { stable: { version: '1.3.0', size: 1000 } }, chunkDelayMs: 0 });
-    const { client, onQuitAndInstall } = hostClient();
+    const { client, cacheDir, onQuitAndInstall } = hostClient();
     client.setGenericFeed(`${services.url}/updates/desktop/stable`);
     await client.checkForUpdates();
     const [file] = await client.downloadUpdate();
@@ -154,6 +155,7 @@ describe('stand-in update server with the host update client', () => {
     const record = { when: 'now', version: '1.3.0', file, isSilent: false, isForceRunAfter: true };
     expect(client.installs).toEqual([record]);
     expect(onQuitAndInstall).toHaveBeenCalledWith(record);
+    expect(HostUpdaterClient.readRecords(cacheDir)).toEqual([record]);
   });
 
   it('a download whose checksum does not match fails, emits "error" and leaves no file', async () => {

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { EventEmitter } from 'node:events';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { mkdir, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import type {
@@ -15,7 +16,11 @@ import { feedFileName, parseFeedFile, type FeedFile, type FeedFileEntry } from '
 
 // The update client of runs on the desktop host: it speaks the generic feed
 // (the feed file, then the update file with its sha512), reports progress,
-// and records installs instead of running an installer.
+// and records installs instead of running an installer: in `installs` and,
+// so a run can be looked at afterwards, in "install-records.json" of its
+// cache folder.
+
+export const INSTALL_RECORDS_FILE = 'install-records.json';
 
 export interface InstallRecord {
   when: 'now' | 'on-quit';
@@ -106,7 +111,7 @@ export class HostUpdaterClient implements UpdaterClient {
       return;
     }
     const record: InstallRecord = { when: 'now', ...downloaded, isSilent, isForceRunAfter };
-    this.installs.push(record);
+    this.record(record);
     this.downloaded = undefined;
     this.host.onQuitAndInstall?.(record);
   }
@@ -114,8 +119,26 @@ export class HostUpdaterClient implements UpdaterClient {
   /** The host calls this when the program quits: a downloaded update installs then. */
   appWillQuit(): void {
     if (!this.options.autoInstallOnAppQuit || !this.downloaded) return;
-    this.installs.push({ when: 'on-quit', ...this.downloaded });
+    this.record({ when: 'on-quit', ...this.downloaded });
     this.downloaded = undefined;
+  }
+
+  /** The install records of this cache folder, from earlier runs too. */
+  static readRecords(cacheDir: string): InstallRecord[] {
+    try {
+      const parsed: unknown = JSON.parse(readFileSync(path.join(cacheDir, INSTALL_RECORDS_FILE), 'utf8'));
+      return Array.isArray(parsed) ? (parsed as InstallRecord[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  // Written at once: the program is about to quit.
+  private record(record: InstallRecord): void {
+    this.installs.push(record);
+    const all = [...HostUpdaterClient.readRecords(this.host.cacheDir), record];
+    mkdirSync(this.host.cacheDir, { recursive: true });
+    writeFileSync(path.join(this.host.cacheDir, INSTALL_RECORDS_FILE), JSON.stringify(all, null, 2));
   }
 
   on<E extends UpdaterEventName>(event: E, listener: UpdaterEvents[E]): void {
