@@ -91,6 +91,12 @@ export type ChatEventHandler<E extends ChatEventName> = (event: ChatEvent<E>) =>
 
 export interface ChatClient {
   login(options: LoginOptions): Promise<ChatResponse<{ repeatLogin: boolean }>>;
+  /**
+   * True once the service has reported SDK_READY for the signed-in user, until
+   * it reports SDK_NOT_READY, the client logs out or the connection is lost; a
+   * screen mounted later learns here that the SDK_READY it waits for is past.
+   */
+  isReady(): boolean;
   logout(): Promise<ChatResponse<Record<string, never>>>;
 
   getConversationList(options?: { type?: ConversationType }): Promise<ChatResponse<{ conversationList: Conversation[] }>>;

@@ -2,6 +2,7 @@
 // WebSocket per signed-in client, opened at login and closed at logout.
 import {
   CHAT_ERROR,
+  CHAT_EVENT,
   type ChatEvent,
   type ChatEventName,
   type ChatMessage,
@@ -64,6 +65,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
   let userID: string | undefined;
   let loggingIn: { userID: string; done: Promise<ChatResponse<{ repeatLogin: boolean }>> } | undefined;
   let nextRequest = 0;
+  let ready = false;
   const handlers = new Map<ChatEventName, Set<AnyHandler>>();
 
   const dispatch = (name: ChatEventName, data: unknown): void => {
@@ -82,6 +84,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     if (connection === lost) {
       connection = undefined;
       userID = undefined;
+      ready = false;
     }
     for (const pending of lost.pending.values()) {
       pending.reject(new ChatServiceError(CHAT_ERROR.connectionLost, 'The chat service connection closed'));
@@ -115,7 +118,10 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
         }
         if (!isServerFrame(frame)) return;
         if (frame.kind === 'event') {
-          if (connection === created) dispatch(frame.name, frame.data);
+          if (connection !== created) return;
+          if (frame.name === CHAT_EVENT.SDK_READY) ready = true;
+          else if (frame.name === CHAT_EVENT.SDK_NOT_READY) ready = false;
+          dispatch(frame.name, frame.data);
           return;
         }
         const pending = created.pending.get(frame.id);
@@ -187,6 +193,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
       loggingIn = { userID: options.userID, done };
       return done;
     },
+    isReady: () => ready,
     async logout() {
       const target = connection;
       if (!target || userID === undefined) return answer({});
@@ -196,6 +203,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
         if (connection === target) {
           connection = undefined;
           userID = undefined;
+          ready = false;
         }
         target.socket.close();
       }
