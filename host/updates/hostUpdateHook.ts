@@ -3,7 +3,7 @@ import type { ElectronPort } from '../../src/main/platform/electronPort';
 import { UPDATER_CACHE_DIR_NAME } from '../../src/main/updates/appUpdateYml';
 import type { UpdateHook } from '../../src/main/updates/updateHook';
 import { updateHookWith } from '../../src/main/updates/updateHookFactory';
-import type { UpdateManager } from '../../src/main/updates/updateManager';
+import type { UpdateLogger, UpdateManager } from '../../src/main/updates/updateManager';
 import { HostUpdaterClient } from './hostUpdaterClient';
 
 // The update hook of runs on the desktop host: the manager of the desktop
@@ -12,6 +12,8 @@ import { HostUpdaterClient } from './hostUpdaterClient';
 export interface HostUpdateHookOptions {
   onClient?(client: HostUpdaterClient): void;
   onManager?(manager: UpdateManager): void;
+  /** Where the manager's lines go; the console by default. */
+  log?: UpdateLogger;
 }
 
 export function createHostUpdateHook(
@@ -31,5 +33,6 @@ export function createHostUpdateHook(
       return client;
     },
     onManager: options.onManager,
+    log: options.log,
   });
 }
