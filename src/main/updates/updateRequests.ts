@@ -1,34 +1,29 @@
 import type { InvokeOutcome } from '../../shared/records';
 import { CHANNELS } from '../../shared/ipcChannels';
-import type { IpcEvent, IpcMainPort, WindowFactory, WindowPort } from '../platform/electronPort';
+import type { IpcMainPort, WindowFactory, WindowPort } from '../platform/electronPort';
+import { programPageSender, type SenderCheck } from '../security/senderPolicy';
 import type { UpdateManager } from './updateManager';
 
 // The pages' update requests. Only a top-level frame of one of the
 // program's windows showing the program's page may drive the updater.
 
-export type SenderCheck = (event: IpcEvent) => boolean;
-
-function withoutFragment(url: string): string {
-  const hash = url.indexOf('#');
-  return hash < 0 ? url : url.slice(0, hash);
-}
+export type { SenderCheck };
 
 /**
- * The default check: the sender is a live window of the program, asking from
- * its top-level frame, on the page that the main window first loaded.
+ * The fallback when the shell passes no check of its own: the shell's sender
+ * policy, with the program's page taken from the main window's first load.
  */
 export function programPageSenderCheck(windows: Pick<WindowFactory, 'getAllWindows'>, mainWindow: WindowPort): SenderCheck {
-  let pageUrl: string | undefined;
+  let check: SenderCheck | undefined;
   mainWindow.webContents.once('did-finish-load', () => {
-    const loaded = withoutFragment(mainWindow.webContents.getURL());
-    if (loaded !== '') pageUrl = loaded;
+    const pageUrl = mainWindow.webContents.getURL();
+    if (pageUrl === '') return;
+    check = programPageSender(
+      { windowOf: (webContents) => windows.getAllWindows().find((w) => !w.isDestroyed() && w.webContents === webContents) },
+      pageUrl,
+    );
   });
-  return (event) => {
-    const frame = event.senderFrame;
-    if (pageUrl === undefined || frame === null || !frame.isTopLevel) return false;
-    if (withoutFragment(frame.url) !== pageUrl) return false;
-    return windows.getAllWindows().some((w) => !w.isDestroyed() && w.webContents === event.sender);
-  };
+  return (event) => check?.(event) ?? false;
 }
 
 const REFUSED: InvokeOutcome<never> = { ok: false, message: 'Request refused: unknown sender' };
