@@ -39,6 +39,16 @@ const EXPECTED: ReadonlyArray<readonly [keyof typeof assets, number, number, 'em
   ['iconAddFriend', 56, 56, 'file'],
   ['groupCoverImage', 720, 240, 'file'],
   ['defaultAvatar', 128, 128, 'embedded'],
+  ['menuHomeIcon', 64, 64, 'embedded'],
+  ['menuSettingIcon', 64, 64, 'embedded'],
+  ['headerCreateGroupIcon', 48, 48, 'embedded'],
+  ['headerSettingIcon', 48, 48, 'embedded'],
+  ['headerHomeIcon', 48, 48, 'embedded'],
+  ['iconMute', 56, 56, 'embedded'],
+  ['iconInvite', 56, 56, 'embedded'],
+  ['iconMembers', 56, 56, 'embedded'],
+  ['blankSelectLogo', 320, 320, 'file'],
+  ['blankSelectLogoDark', 320, 320, 'file'],
 ];
 
 describe('pictures', () => {

@@ -1,6 +1,6 @@
 // The page's shared pictures. Most are small and embedded in the script as
-// data URLs; the add-friend icon and the group cover ship as files beside the
-// page and are referenced by their path. Drawings: assets/svg/, rasterised by
+// data URLs; the add-friend icon, the group cover and the two logos ship as
+// files beside the page and are referenced by their path. Drawings: assets/svg/, rasterised by
 // scripts/draw-assets.ts.
 import iconChat from './png/iconChat.png?inline';
 import iconSearch from './png/iconSearch.png?inline';
@@ -18,6 +18,16 @@ import iconFiles from './png/iconFiles.png?inline';
 import defaultAvatar from './png/defaultAvatar.png?inline';
 import iconAddFriend from './png/iconAddFriend.png?no-inline';
 import groupCoverImage from './png/groupCoverImage.png?no-inline';
+import menuHomeIcon from './png/menuHomeIcon.png?inline';
+import menuSettingIcon from './png/menuSettingIcon.png?inline';
+import headerCreateGroupIcon from './png/headerCreateGroupIcon.png?inline';
+import headerSettingIcon from './png/headerSettingIcon.png?inline';
+import headerHomeIcon from './png/headerHomeIcon.png?inline';
+import iconMute from './png/iconMute.png?inline';
+import iconInvite from './png/iconInvite.png?inline';
+import iconMembers from './png/iconMembers.png?inline';
+import blankSelectLogo from './png/blankSelectLogo.png?no-inline';
+import blankSelectLogoDark from './png/blankSelectLogoDark.png?no-inline';
 
 export {
   iconChat,
@@ -36,4 +46,14 @@ export {
   iconFiles,
   groupCoverImage,
   defaultAvatar,
+  menuHomeIcon,
+  menuSettingIcon,
+  headerCreateGroupIcon,
+  headerSettingIcon,
+  headerHomeIcon,
+  iconMute,
+  iconInvite,
+  iconMembers,
+  blankSelectLogo,
+  blankSelectLogoDark,
 };
