@@ -32,6 +32,8 @@ export interface HostOptions {
   pageFile: string;
   /** The script run before each page; the program's bridge by default. */
   preloadFile?: string;
+  /** More scripts run in every window after the page script (test set-ups). */
+  initScripts?: string[];
   userData: string;
   env: NodeJS.ProcessEnv;
   headless: boolean;
@@ -146,6 +148,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     session: browser,
     ipc,
     pageScript: pageScriptFor,
+    initScripts: options.initScripts ?? [],
     boot: (secret) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, runtime }),
     fileUrl: (filePath) => server.urlOf(filePath),
     log,

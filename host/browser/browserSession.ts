@@ -39,7 +39,7 @@ async function targetIdOf(cdp: CDPSession): Promise<string> {
 }
 
 export async function launchBrowserSession(options: BrowserSessionOptions): Promise<BrowserSession> {
-  const executablePath = findChromium(options.env);
+  const executablePath = findChromium({ ...process.env, ...options.env });
   if (!executablePath) throw new Error('Chromium not found: install it or set KAVO_CHROMIUM_PATH');
   const context: BrowserContext = await chromium.launchPersistentContext(options.profileDir, {
     executablePath,
@@ -65,7 +65,8 @@ export async function launchBrowserSession(options: BrowserSessionOptions): Prom
       const request = route.request();
       try {
         if (request.isNavigationRequest() && !(await options.hooks.allowNavigation(request))) {
-          await route.abort('blockedbyclient');
+          // "aborted" leaves the current page in place; other codes show an error page.
+          await route.abort('aborted');
         } else if (!isLoopback(request.url())) {
           await route.abort('blockedbyclient');
         } else {

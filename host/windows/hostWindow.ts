@@ -14,6 +14,8 @@ export interface WindowEnvironment {
   ipc: HostIpcMain;
   /** The init script for a preload entry and a window's boot. */
   pageScript(preload: string, boot: PageBoot): Promise<string>;
+  /** Run after the page script in every window. */
+  initScripts: readonly string[];
   boot(secret: string): PageBoot;
   fileUrl(filePath: string): string;
   log(line: string): void;
@@ -249,7 +251,8 @@ export class HostWindow extends Emitter implements WindowPort {
     this.openedPage = page;
     page.on('close', () => this.pageClosed());
     page.on('framenavigated', (frame) => {
-      if (frame === page.mainFrame()) this.currentUrl = frame.url();
+      // Before its first load a window shows no address, as in the desktop program.
+      if (frame === page.mainFrame() && frame.url() !== 'about:blank') this.currentUrl = frame.url();
     });
     page.on('domcontentloaded', () => {
       if (this.zoom !== 1) this.applyZoom(page).catch(() => {});
@@ -258,6 +261,7 @@ export class HostWindow extends Emitter implements WindowPort {
     page.on('popup', (popup) => this.popup(popup));
     await page.exposeBinding(HOST_BINDING, (source: { frame: Frame }, call: BindingCall) => this.fromPage(source.frame, page, call));
     await page.addInitScript({ content: await this.env.pageScript(this.options.webPreferences.preload, this.env.boot(this.secret)) });
+    for (const content of this.env.initScripts) await page.addInitScript({ content });
     if (this.options.show === false && !this.env.headless) await session.setBounds(surface, { windowState: 'minimized' });
     return surface;
   }
