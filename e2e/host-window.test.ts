@@ -32,7 +32,7 @@ function pageFolder(): string {
 
 interface Harness {
   electron: ElectronPort;
-  window: WindowPort;
+  win: WindowPort;
   events: string[];
   keys: KeyInput[];
 }
@@ -57,14 +57,14 @@ async function launch(setUp: (h: Harness) => void = () => {}, pageFile = path.jo
   let harness: Harness | undefined;
   const main: StartMainProcess = (electron) => {
     void electron.app.whenReady().then(() => {
-      const window = electron.windows.create(windowOptions());
+      const win = electron.windows.create(windowOptions());
       const events: string[] = [];
-      window.on('ready-to-show', () => events.push('ready-to-show'));
-      window.on('closed', () => events.push('closed'));
-      window.webContents.on('did-finish-load', () => events.push('did-finish-load'));
-      harness = { electron, window, events, keys: [] };
+      win.on('ready-to-show', () => events.push('ready-to-show'));
+      win.on('closed', () => events.push('closed'));
+      win.webContents.on('did-finish-load', () => events.push('did-finish-load'));
+      harness = { electron, win, events, keys: [] };
       setUp(harness);
-      void window.loadFile(pageFile);
+      void win.loadFile(pageFile);
     });
   };
   program = await launchProgram({ startMainProcess: main, pageFile, preloadFile: RAW_SCRIPT });
@@ -81,7 +81,7 @@ const pageKeys = (page: Page) => page.evaluate(() => (window as unknown as { pag
 describe('page channel', () => {
   it('carries invokes, one-way and synchronous messages with their sender, and pushes back', async () => {
     const seen: Array<{ kind: string; event: IpcEvent; args: unknown[] }> = [];
-    const { window, page } = await launch(({ electron }) => {
+    const { win, page } = await launch(({ electron }) => {
       electron.ipcMain.handle('echo', (event, ...args) => {
         seen.push({ kind: 'invoke', event, args });
         return { back: args };
@@ -120,11 +120,11 @@ describe('page channel', () => {
       ['sync', ['k1']],
     ]);
     for (const { event } of seen) {
-      expect(event.sender).toBe(window.webContents);
+      expect(event.sender).toBe(win.webContents);
       expect(event.senderFrame).toEqual({ url: page.url(), isTopLevel: true });
     }
-    window.webContents.send('pushed', 'a', { b: [1, 2] });
-    window.webContents.send('pushed', 'second');
+    win.webContents.send('pushed', 'a', { b: [1, 2] });
+    win.webContents.send('pushed', 'second');
     await page.waitForFunction(() => (window as unknown as { pushed: unknown[] }).pushed.length === 2);
     expect(await page.evaluate(() => (window as unknown as { pushed: unknown[] }).pushed)).toEqual([['a', { b: [1, 2] }], ['second']]);
   });
@@ -148,8 +148,8 @@ describe('page channel', () => {
 
 describe('keys', () => {
   it('asks the main process first: swallowed keys reach neither the page nor the browser', async () => {
-    const { page, window, keys } = await launch((h) => {
-      h.window.webContents.on('before-input-event', (event, input) => {
+    const { page, win, keys } = await launch((h) => {
+      h.win.webContents.on('before-input-event', (event, input) => {
         h.keys.push(input);
         if (input.key === 'F5' || (input.control && input.shift && input.key.toLowerCase() === 'i')) event.preventDefault();
       });
@@ -160,7 +160,7 @@ describe('keys', () => {
     await page.keyboard.press('Control+b');
     await pause(300);
     expect(await marker(page)).toBe(before);
-    expect(window.webContents.isDevToolsOpened()).toBe(false);
+    expect(win.webContents.isDevToolsOpened()).toBe(false);
     expect(await pageKeys(page)).toEqual(['Control', 'Shift', 'Control', 'b']);
     expect(keys.filter((k) => k.type === 'keyDown').map((k) => k.key)).toEqual(['F5', 'Control', 'Shift', 'I', 'Control', 'b']);
     expect(keys.find((k) => k.key === 'I')).toMatchObject({ control: true, shift: true, meta: false, alt: false, code: 'KeyI' });
@@ -168,13 +168,13 @@ describe('keys', () => {
   });
 
   it('acts on the browser keys that nobody swallowed, unless the page handled them', async () => {
-    const { page, window, events } = await launch();
+    const { page, win, events } = await launch();
     const first = await marker(page);
     await page.keyboard.press('F5');
     await page.waitForFunction((old) => (window as unknown as { marker: number }).marker !== old, first);
     await page.keyboard.press('Control+Shift+I');
     await pause(200);
-    expect(window.webContents.isDevToolsOpened()).toBe(true);
+    expect(win.webContents.isDevToolsOpened()).toBe(true);
     await page.evaluate(() => window.addEventListener('keydown', (e) => e.key === 'F5' && e.preventDefault()));
     const second = await marker(page);
     await page.keyboard.press('F5');
@@ -187,58 +187,58 @@ describe('keys', () => {
 
 describe('window', () => {
   it('runs the edit commands in the page, unseen by its key listeners', async () => {
-    const { page, window } = await launch();
+    const { page, win } = await launch();
     await page.focus('#field');
     await page.evaluate(() => (window as unknown as { pageKeys: string[] }).pageKeys.splice(0));
-    window.webContents.selectAll();
-    window.webContents.copy();
+    win.webContents.selectAll();
+    win.webContents.copy();
     // The commands run in the page in order, but apart from this test's own calls.
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('hello world');
     await page.evaluate(() => (document.getElementById('field') as HTMLInputElement).setSelectionRange(11, 11));
-    window.webContents.paste();
+    win.webContents.paste();
     await expect.poll(() => page.inputValue('#field')).toBe('hello worldhello world');
-    window.webContents.undo();
+    win.webContents.undo();
     await expect.poll(() => page.inputValue('#field')).toBe('hello world');
-    window.webContents.selectAll();
-    window.webContents.cut();
+    win.webContents.selectAll();
+    win.webContents.cut();
     await expect.poll(() => page.inputValue('#field')).toBe('');
     expect(await pageKeys(page)).toEqual([]);
   });
 
   it('zooms by levels of 20 % and keeps the zoom across a reload', async () => {
-    const { page, window } = await launch();
-    window.webContents.setZoomLevel(2);
+    const { page, win } = await launch();
+    win.webContents.setZoomLevel(2);
     await expect.poll(() => page.evaluate(() => Number(document.documentElement.style.zoom))).toBeCloseTo(1.44, 5);
     const before = await marker(page);
-    window.webContents.reloadIgnoringCache();
+    win.webContents.reloadIgnoringCache();
     await page.waitForFunction((old) => (window as unknown as { marker: number }).marker !== old, before);
     await expect.poll(() => page.evaluate(() => Number(document.documentElement.style.zoom))).toBeCloseTo(1.44, 5);
-    window.webContents.setZoomLevel(0);
+    win.webContents.setZoomLevel(0);
     await expect.poll(() => page.evaluate(() => document.documentElement.style.zoom)).toBe('');
   });
 
   it('opens at its size and springs back to its minimum size', async () => {
-    const { page, window } = await launch();
+    const { page, win } = await launch();
     expect(await page.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([900, 720]);
     const cdp = await page.context().newCDPSession(page);
     const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 500, height: 300 } });
     await expect.poll(() => page.evaluate(() => [window.outerWidth, window.outerHeight]), { timeout: 5_000 }).toEqual([720, 480]);
-    window.maximize();
-    expect(window.isMaximized()).toBe(true);
-    window.restore();
-    expect([window.isMaximized(), window.isMinimized()]).toEqual([false, false]);
+    win.maximize();
+    expect(win.isMaximized()).toBe(true);
+    win.restore();
+    expect([win.isMaximized(), win.isMinimized()]).toEqual([false, false]);
   });
 
   it('puts new windows and navigations to the main process, which may refuse them', async () => {
     const asked: string[] = [];
     const navigations: string[] = [];
     const { page, program: run } = await launch((h) => {
-      h.window.webContents.setWindowOpenHandler(({ url }) => {
+      h.win.webContents.setWindowOpenHandler(({ url }) => {
         asked.push(url);
         return { action: 'deny' };
       });
-      h.window.webContents.on('will-navigate', (event, url) => {
+      h.win.webContents.on('will-navigate', (event, url) => {
         navigations.push(url);
         event.preventDefault();
       });
@@ -262,19 +262,19 @@ describe('window', () => {
   it('tells close, closed and all-windows-closed, and a prevented close keeps the window', async () => {
     let allClosed = 0;
     let keepOpen = true;
-    const { window, events, program: run } = await launch((h) => {
+    const { win, events, program: run } = await launch((h) => {
       h.electron.app.on('window-all-closed', () => (allClosed += 1));
-      h.window.on('close', (event) => {
+      h.win.on('close', (event) => {
         if (keepOpen) event.preventDefault();
       });
     });
-    window.close();
-    expect(window.isDestroyed()).toBe(false);
+    win.close();
+    expect(win.isDestroyed()).toBe(false);
     keepOpen = false;
-    window.close();
-    expect(window.isDestroyed()).toBe(true);
-    expect(window.webContents.isDestroyed()).toBe(true);
-    expect(() => window.webContents.send('late')).toThrow(/destroyed/);
+    win.close();
+    expect(win.isDestroyed()).toBe(true);
+    expect(win.webContents.isDestroyed()).toBe(true);
+    expect(() => win.webContents.send('late')).toThrow(/destroyed/);
     expect(events.at(-1)).toBe('closed');
     expect(allClosed).toBe(1);
     expect(run.host.windows.getAllWindows()).toEqual([]);
