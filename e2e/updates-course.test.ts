@@ -89,3 +89,19 @@ it('an update that did not take is reported at the next start', async () => {
   expect(await card.locator('.update-card__text').textContent()).toBe('Update to 1.1.0 failed. Reverted to previous version.');
   expect(JSON.parse(readFileSync(path.join(userData, 'skipped-versions.json'), 'utf8'))).toEqual(['1.1.0']);
 });
+
+it('a forced update blocks the window until its download starts', async () => {
+  await setUpdates({ feeds: { stable: { version: '1.2.0', size: 256 * 1024 } }, manifest: { forcedUpdate: true }, chunkDelayMs: 40 });
+  program = await launchProgram({ env: FORCED });
+  const { page } = await program.mainWindow();
+  await page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
+  menuItem(program.host.menus.at(-1), 'Check for Updates...')?.click?.();
+
+  const overlay = page.getByRole('dialog', { name: 'Update Required' });
+  await overlay.waitFor();
+  expect(await overlay.textContent()).toBe('Update RequiredCritical security updateUpdate Now');
+  await overlay.getByRole('button', { name: 'Update Now' }).click();
+  await page.locator('.update-card').getByText('Downloading Update...').waitFor();
+  expect(await overlay.count()).toBe(0);
+  await page.locator('.update-card').getByText('Update Ready').waitFor();
+});
