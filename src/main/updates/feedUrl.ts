@@ -1,4 +1,5 @@
 import type { UpdateChannel } from '../../shared/records';
+import { addressForLog, isLoopbackHost } from '../security/webUrl';
 
 // Where the update feed and the manifest live, from the base URL setting.
 
@@ -7,10 +8,6 @@ export type PackagedKind = 'packaged' | 'forced';
 export interface BaseUrlSettings {
   updateUrl: string | undefined;
   updateDefaultUrl: string;
-}
-
-function isLoopbackHost(hostname: string): boolean {
-  return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
 }
 
 /**
@@ -30,15 +27,15 @@ export function resolveUpdateBaseUrl(
   try {
     url = new URL(configured);
   } catch {
-    log(`[AutoUpdater] Ignoring update URL that is no URL: ${configured}`);
+    log(`[AutoUpdater] Ignoring update URL that is no URL: ${addressForLog(configured)}`);
     return settings.updateDefaultUrl;
   }
   if (url.protocol === 'https:') return configured;
   if (kind === 'forced' && url.protocol === 'http:' && isLoopbackHost(url.hostname)) {
-    log(`[AutoUpdater] Using http update URL on loopback (forced packaged run): ${configured}`);
+    log(`[AutoUpdater] Using http update URL on loopback (forced packaged run): ${addressForLog(configured)}`);
     return configured;
   }
-  log(`[AutoUpdater] Ignoring update URL that is not https: ${configured}`);
+  log(`[AutoUpdater] Ignoring update URL that is not https: ${addressForLog(configured)}`);
   return settings.updateDefaultUrl;
 }
 
