@@ -3,6 +3,7 @@ import { updateServer } from './updates/updateFeed';
 import { restModule } from './rest';
 import { chatModule } from './chat';
 import { analyticsModule } from './analytics';
+import { fontsModule } from './fonts';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule];
