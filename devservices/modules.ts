@@ -4,6 +4,8 @@ import { restModule } from './rest';
 import { chatModule } from './chat';
 import { analyticsModule } from './analytics';
 import { fontsModule } from './fonts';
+import { signinModule } from './signin';
+import { flagsModule } from './flags';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule];
