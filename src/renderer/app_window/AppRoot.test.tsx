@@ -7,6 +7,9 @@ vi.mock('../components/update/UpdateNotifier', () => ({ UpdateNotifier: () => <i
 vi.mock('../components/relay/SdkProxy', () => ({ SdkProxy: () => <i data-testid="sdk-proxy" /> }));
 
 function openAt(hash: string) {
+  // The main layout's pages send a visitor without a stored user id to "/login";
+  // the sign-in page is opened signed out.
+  if (!/^#\/login\b/i.test(hash)) localStorage.setItem('user_id', 'ann');
   window.history.replaceState(null, '', `/${hash}`);
   return render(<AppRoot />);
 }

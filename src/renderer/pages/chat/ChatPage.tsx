@@ -1,4 +1,12 @@
-// Placeholder until the screen is built.
+import { useLocation } from 'react-router-dom';
+import { MainLayout } from '../../components/layout';
+
+// Placeholder until the screen is built, framed by the main layout.
 export function ChatPage() {
-  return <main data-screen="ChatPage">Chat</main>;
+  const { pathname } = useLocation();
+  return (
+    <MainLayout path={pathname} slug="">
+      <main data-screen="ChatPage">Chat</main>
+    </MainLayout>
+  );
 }

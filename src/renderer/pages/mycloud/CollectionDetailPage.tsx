@@ -1,7 +1,15 @@
-import { useParams } from 'react-router-dom';
+import { useLocation, useParams } from 'react-router-dom';
+import { MainLayout } from '../../components/layout';
 
-// Placeholder until the screen is built; shows the collection id it was opened with.
+// Placeholder until the screen is built, framed by the main layout; shows the collection id it was opened with.
 export function CollectionDetailPage() {
   const { id } = useParams();
-  return <main data-screen="CollectionDetailPage" data-id={id}>Collection {id}</main>;
+  const { pathname } = useLocation();
+  return (
+    <MainLayout path={pathname} slug="Mycloud">
+      <main data-screen="CollectionDetailPage" data-id={id}>
+        Collection {id}
+      </main>
+    </MainLayout>
+  );
 }
