@@ -144,6 +144,28 @@ describe('LoginVerifyPopup over the stand-in sign-in socket', () => {
     expect(location()).toBe('/login');
   });
 
+  it('stores nothing and opens nothing when the account request gets no readable answer', async () => {
+    await mountConnected();
+    const tokens = await phoneTokens();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    settings.restHost = 'http://127.0.0.1:9';
+    await send({ identifier: DEVICE, is_verified: true, login_data: tokens });
+    await waitFor(() => expect(fetchSpy.mock.settledResults.some((r) => r.type === 'rejected')).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(writes.session).toEqual([]);
+    expect(location()).toBe('/login');
+    expect(screen.queryByText('เข้าสู่ระบบไม่สำเร็จ')).toBeNull();
+  });
+
+  it('logs both lines and stays without a socket when the token cannot be signed', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    settings.socketSigningKey = '';
+    renderAtLogin(<LoginVerifyPopup />);
+    await waitFor(() => expect(errors.mock.calls.map(([line]) => line)).toEqual(['[Socket] Failed to create socket:', 'Failed to initialize socket:']));
+    expect((await signinClients(services.url)).clients).toEqual([]);
+    expect(shownCode()).toBeNull();
+  });
+
   it('disconnects on unmount, and a new mount signs a new token and connects again', async () => {
     const first = await mountConnected();
     first.unmount();
