@@ -73,7 +73,8 @@ const light = PALETTE.map(([, , value]) => value);
 
 describe('themes in a real browser', () => {
   it('flip every palette variable with the body class at once, both ways', async () => {
-    const page = await open();
+    // A window without the main layout, which would put its stored look on the body.
+    const page = await open('#/PreviewFile');
     await expectPalette(page, dark);
     const background = () => page.evaluate(() => getComputedStyle(document.querySelector('.window-content') as Element).backgroundColor);
     expect(await background()).toBe('rgb(64, 64, 64)');
@@ -134,7 +135,13 @@ describe('the window frame in a real browser', () => {
 
 describe('routes in a real browser', () => {
   it('match without regard to case and send an unknown path home without a history entry for it', async () => {
-    const page = await open('#/Chat');
+    // Signed in: the main layout's pages send anyone else to "/login".
+    const page = await open('#/PreviewFile');
+    await page.evaluate(() => {
+      localStorage.setItem('user_id', 'ann');
+      window.location.hash = '#/Chat';
+    });
+    await page.waitForSelector('[data-screen="ChatPage"]');
     expect(await screenOf(page)).toBe('ChatPage');
     await page.evaluate(() => {
       window.location.hash = '#/nothing';

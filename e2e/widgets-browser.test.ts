@@ -124,13 +124,18 @@ describe('pictures in the built page', () => {
       ),
     );
     const byName = Object.fromEntries(seen.map((s) => [s.name, s]));
-    expect(Object.keys(byName)).toHaveLength(16);
+    expect(Object.keys(byName)).toHaveLength(26);
     expect(seen.filter((s) => !s.painted).map((s) => s.name)).toEqual([]);
-    for (const name of ['iconAddFriend', 'groupCoverImage']) {
+    for (const name of ['iconAddFriend', 'groupCoverImage', 'blankSelectLogo', 'blankSelectLogoDark']) {
       // Served from the page's own folder, not from the script.
       expect(byName[name]?.form).toMatch(new RegExp(`^${server.url}/assets/${name}-[\\w-]+\\.png$`));
     }
-    expect(seen.filter((s) => s.form !== 'embedded').map((s) => s.name).sort()).toEqual(['groupCoverImage', 'iconAddFriend']);
+    expect(seen.filter((s) => s.form !== 'embedded').map((s) => s.name).sort()).toEqual([
+      'blankSelectLogo',
+      'blankSelectLogoDark',
+      'groupCoverImage',
+      'iconAddFriend',
+    ]);
     expect([byName.iconChat?.size, byName.iconFile?.size, byName.groupCoverImage?.size, byName.iconAddFriend?.size]).toEqual([
       '64x65',
       '73x72',
