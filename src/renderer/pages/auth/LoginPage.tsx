@@ -88,7 +88,7 @@ export function LoginPage() {
   const VisibilityIcon = passwordShown ? AiOutlineEye : AiOutlineEyeInvisible;
 
   return (
-    <div className="main-login-page-container" data-screen="LoginPage">
+    <main className="main-login-page-container" data-screen="LoginPage">
       <LoginVerifyPopup />
       {loading && (
         <div className="loader-content">
@@ -170,6 +170,6 @@ export function LoginPage() {
         </div>
       </div>
       <LanguageSwitch options={LANGUAGE_OPTIONS} index={startLanguage} onChange={switchLanguage} />
-    </div>
+    </main>
   );
 }
