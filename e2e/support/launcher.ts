@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { StartMainProcess } from '../../src/main/mainProcessContract';
+import type { MainProcessOptions, StartMainProcess } from '../../src/main/mainProcessContract';
 import { startMainProcess } from '../../src/main/startMainProcess';
 import { standInEnv } from '../../src/shared/settings';
 import { ScriptedDialogs } from '../../host/dialogs/scriptedDialogs';
@@ -28,6 +28,8 @@ export interface LaunchOptions {
   pageFile?: string;
   preloadFile?: string;
   argv?: string[];
+  /** The update hook of packaged runs (set KAVO_FORCE_PACKAGED to "1"); the host's update client by default. */
+  createUpdateHook?: MainProcessOptions['createUpdateHook'];
 }
 
 export interface ProgramWindow {
@@ -82,7 +84,7 @@ export async function launchProgram(options: LaunchOptions = {}): Promise<Launch
     cwd: base,
     argv: options.argv,
     paths: { downloads, home, temp: path.join(base, 'temp') },
-    createUpdateHook: createHostUpdateHook(),
+    createUpdateHook: options.createUpdateHook ?? createHostUpdateHook(),
     log,
   });
 

@@ -27,7 +27,7 @@ export function createHostDialogs(options: HostDialogsOptions): DialogPort {
     }
     const suggested = dialogOptions.defaultPath ?? '';
     const start = path.isAbsolute(suggested) ? suggested : path.join(options.downloadsFolder(), suggested);
-    const answer = await showPage(saveDialogPage(start), { width: 520, height: 200 });
+    const answer = await showPage(saveDialogPage(start), { width: 560, height: 280 });
     const filePath = answer && 'filePath' in answer ? answer.filePath : null;
     return filePath ? { canceled: false, filePath: path.resolve(filePath) } : { canceled: true };
   }
@@ -39,7 +39,7 @@ export function createHostDialogs(options: HostDialogsOptions): DialogPort {
       log(`[host] message box "${boxOptions.message}" answered with button ${dismissed}: no screen to show it on`);
       return { response: dismissed };
     }
-    const answer = await showPage(messageBoxPage(boxOptions), { width: 480, height: 240 });
+    const answer = await showPage(messageBoxPage(boxOptions), { width: 540, height: 320 });
     const response = answer && 'response' in answer ? answer.response : dismissed;
     return { response: Number.isInteger(response) && response >= 0 && response < boxOptions.buttons.length ? response : dismissed };
   }
