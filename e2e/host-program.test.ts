@@ -8,6 +8,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { KavoBridge } from '../src/shared/bridge';
 import type { SdkRequest, ShareMediaRequest } from '../src/shared/records';
+import { CREDENTIAL_FILE } from '../src/main/services/credentialStore';
 import { launchProgram, type LaunchedProgram, type ProgramWindow } from './support/launcher';
 
 type Scope = Window & KavoBridge & Record<string, unknown>;
@@ -48,8 +49,8 @@ const RECORD_PREVIEW_PUSHES = `
   window.secondaryWindows?.onReceivePreview((...values) => window.previewPushes.push(values));
 `;
 
-async function start(): Promise<{ run: LaunchedProgram; main: ProgramWindow }> {
-  program = await launchProgram({ initScripts: [RECORD_PREVIEW_PUSHES] });
+async function start(userData?: string): Promise<{ run: LaunchedProgram; main: ProgramWindow }> {
+  program = await launchProgram({ initScripts: [RECORD_PREVIEW_PUSHES], userData });
   const main = await program.mainWindow();
   await main.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
   return { run: program, main };
@@ -163,5 +164,33 @@ describe('the program on the host', () => {
       favicon: `${siteUrl}/static/icon.png`,
     });
     expect(await main.page.evaluate((url) => (window as unknown as Scope).linkPreview.fetch(url), `${siteUrl}/missing`)).toBeNull();
+  });
+
+  it('keeps credential keys through the synchronous channel, encrypted in the user data folder, across a restart', async () => {
+    const first = await start();
+    const signature = 'sig-รหัส-0123456789abcdef';
+    expect(
+      await first.main.page.evaluate((value) => {
+        const store = (window as unknown as Scope).credentialStore;
+        store.setItem('user_sig', value);
+        return store.getItem('user_sig');
+      }, signature),
+    ).toBe(signature);
+    const userData = first.run.userData;
+    await first.run.close();
+    program = undefined;
+    expect(readFileSync(path.join(userData, CREDENTIAL_FILE)).includes(Buffer.from(signature))).toBe(false);
+
+    const second = await start(userData);
+    expect(await second.main.page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_sig'))).toBe(signature);
+  });
+
+  it('ends the run when the main window closes, even with the preview open', async () => {
+    const { run, main } = await start();
+    await openPreview(run, main.page, ITEMS);
+    main.window.close();
+    await run.host.finished;
+    expect(run.host.windows.getAllWindows()).toEqual([]);
+    program = undefined;
   });
 });
