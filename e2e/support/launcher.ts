@@ -2,10 +2,10 @@
 // process against the stand-in services that globalSetup started, the build
 // made against them, a clean user data folder, scripted dialogs and the
 // recorded system opener. Hands the windows back as Playwright pages.
-import { mkdirSync, mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { inject } from 'vitest';
+import { afterAll, inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { MainProcessOptions, StartMainProcess } from '../../src/main/mainProcessContract';
 import { startMainProcess } from '../../src/main/startMainProcess';
@@ -57,8 +57,17 @@ export interface LaunchedProgram {
 
 const POLL_MS = 50;
 
+// Launch folders (a browser profile each) stay readable after close, for the
+// test's own checks, and go once the test file is done.
+const launchFolders = new Set<string>();
+afterAll(() => {
+  for (const folder of launchFolders) rmSync(folder, { recursive: true, force: true });
+  launchFolders.clear();
+});
+
 export async function launchProgram(options: LaunchOptions = {}): Promise<LaunchedProgram> {
   const base = mkdtempSync(path.join(os.tmpdir(), 'kavo-launch-'));
+  launchFolders.add(base);
   const userData = options.userData ?? path.join(base, 'user-data');
   const downloads = path.join(base, 'downloads');
   const home = path.join(base, 'home');
