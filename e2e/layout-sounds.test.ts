@@ -1,55 +1,31 @@
 // The notification sounds in a real browser: every file decodes and plays to
 // its end, and a received batch plays the chosen sound through the menu.
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from './support/chromium';
-import { isolatedContext } from './support/browser';
-import { serveFolder, type StaticServer } from './support/staticServer';
-import { pickPageEnv, standInEnv } from '../src/shared/settings';
+import type { Browser, Page } from 'playwright-core';
+import { isolatedContext, launchBrowser } from './support/browser';
+import { serveHarness, type Harness } from './support/harness';
 import type { LayoutHarness } from './layout-harness/main';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-let outDir: string;
-let server: StaticServer;
+let harness: Harness;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
-  outDir = await mkdtemp(path.join(os.tmpdir(), 'kavo-layout-'));
-  await build({
-    configFile: false,
-    root: path.join(root, 'e2e/layout-harness'),
-    base: './',
-    plugins: [react()],
-    logLevel: 'warn',
-    define: { __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(standInEnv('http://127.0.0.1:9'))) },
-    build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 3000 },
-  });
-  server = await serveFolder(outDir);
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set KAVO_CHROMIUM_PATH');
+  harness = await serveHarness('layout-harness');
   // Sounds start without a click, as in the desktop shell.
-  browser = await chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS, '--autoplay-policy=no-user-gesture-required'] });
+  browser = await launchBrowser(['--autoplay-policy=no-user-gesture-required']);
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 beforeEach(async () => {
   await page?.context().close();
   const context = await isolatedContext(browser);
   page = await context.newPage();
-  await page.goto(`${server.url}/index.html`);
+  await page.goto(harness.url);
   await page.waitForSelector('.menu-home-container', { state: 'attached' });
 });
 

@@ -1,44 +1,24 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import os from 'node:os';
-import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { build } from 'vite';
-import react from '@vitejs/plugin-react';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPage } from './support/browser';
-import { serveFolder, type StaticServer } from './support/staticServer';
+import { serveHarness, type Harness } from './support/harness';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-
-let outDir: string;
-let server: StaticServer;
+let harness: Harness;
 let browser: Browser;
 let page: Page;
 
 beforeAll(async () => {
   // The widgets are built by the same bundler as the page, with the small
   // videos of e2e/widgets-fixtures (scripts/make-widget-videos.ts) beside them.
-  outDir = await mkdtemp(path.join(os.tmpdir(), 'kavo-widgets-'));
-  await build({
-    configFile: false,
-    root: path.join(root, 'e2e/widgets-harness'),
-    base: './',
-    publicDir: path.join(root, 'e2e/widgets-fixtures'),
-    plugins: [react()],
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-  server = await serveFolder(outDir);
+  harness = await serveHarness('widgets-harness', { publicDir: 'e2e/widgets-fixtures' });
   browser = await launchBrowser();
-  page = await openPage(browser, `${server.url}/index.html`);
+  page = await openPage(browser, harness.url);
   await page.waitForSelector('[data-case="friends"] .card-list-content-flat-list');
 });
 
 afterAll(async () => {
   await browser?.close();
-  await server?.close();
-  if (outDir) await rm(outDir, { recursive: true, force: true });
+  await harness?.close();
 });
 
 interface VideoShape {
@@ -128,7 +108,7 @@ describe('pictures in the built page', () => {
     expect(seen.filter((s) => !s.painted).map((s) => s.name)).toEqual([]);
     for (const name of ['iconAddFriend', 'groupCoverImage', 'blankSelectLogo', 'blankSelectLogoDark']) {
       // Served from the page's own folder, not from the script.
-      expect(byName[name]?.form).toMatch(new RegExp(`^${server.url}/assets/${name}-[\\w-]+\\.png$`));
+      expect(byName[name]?.form).toMatch(new RegExp(`^${harness.origin}/assets/${name}-[\\w-]+\\.png$`));
     }
     expect(seen.filter((s) => s.form !== 'embedded').map((s) => s.name).sort()).toEqual([
       'blankSelectLogo',
