@@ -12,6 +12,15 @@ import { verifiedIdentifier } from './tokenCheck';
 
 export const SIGNIN_NAMESPACE = '/config-updates';
 
+interface EngineTransport {
+  closeTimeout?: number;
+}
+
+interface EngineConnection {
+  transport: EngineTransport;
+  on(event: 'upgrade', listener: (transport: EngineTransport) => void): void;
+}
+
 interface Attached {
   io: Server;
   namespace: Namespace;
@@ -41,6 +50,14 @@ export function createSigninModule(): DevModule {
       const namespace = io.of(SIGNIN_NAMESPACE);
       const attached: Attached = { io, namespace, refused: 0 };
       byStore.set(store, attached);
+      // A long-polling client that has gone away would hold its transport's
+      // orderly close open for half a minute, keeping test processes alive.
+      io.engine.on('connection', (connection: EngineConnection) => {
+        connection.transport.closeTimeout = 0;
+        connection.on('upgrade', (transport) => {
+          transport.closeTimeout = 0;
+        });
+      });
 
       namespace.use((socket, next) => {
         void verifiedIdentifier(socket.handshake.headers.authorization).then((identifier) => {
