@@ -1,5 +1,5 @@
 import { useState, type SyntheticEvent } from 'react';
-import { detectAspectRatio, isKnownAspectRatio } from './aspectRatio';
+import { detectAspectRatio, isKnownAspectRatio } from './ratioDetection';
 import '../../styles/components/video_player.css';
 
 export interface VideoPlayerProps {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detectAspectRatio, knownAspectRatios } from './aspectRatio';
+import { detectAspectRatio, knownAspectRatios } from './ratioDetection';
 
 describe('detectAspectRatio', () => {
   it.each([
