@@ -1,20 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServices, type DevServices } from '../server';
+import { describe, expect, it } from 'vitest';
+import { standInsPerFile } from '../../testing/standIns';
 import { restModule, STANDIN_APP_TOKEN, STANDIN_OTP_CODE, STANDIN_STICKER_PASSWORD, STANDIN_STICKER_USER } from './index';
 
-let services: DevServices;
-
-beforeAll(async () => {
-  services = await startDevServices({ modules: [restModule] });
-});
-
-afterAll(async () => {
-  await services.close();
-});
-
-beforeEach(async () => {
-  await services.reset();
-});
+const standIns = standInsPerFile({ modules: [restModule] });
 
 type Headers = Record<string, string>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
@@ -42,7 +30,7 @@ function chatArea(token: string, extra: Headers = {}): Headers {
 }
 
 async function call(method: string, path: string, headers: Headers, body?: unknown) {
-  const response = await fetch(`${services.url}${path}`, {
+  const response = await fetch(`${standIns().url}${path}`, {
     method,
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -184,7 +172,7 @@ describe('stand-in REST accounts', () => {
     });
     const me = await call('GET', '/api/v1/auth/me', bearer);
     expect(me.body.user).toMatchObject({ display_name: 'Somchai J.', profile_status: 'busy', birthdate: '1990-04-13' });
-    expect(me.body.user.avatar.uri).toBe(`${services.url}/files/avatars/somchai.png`);
+    expect(me.body.user.avatar.uri).toBe(`${standIns().url}/files/avatars/somchai.png`);
   });
 
   it('finds a user by phone digits, with or without the leading zero', async () => {
@@ -215,7 +203,7 @@ describe('stand-in chat-area records', () => {
     });
     expect(record.MsgId).toMatch(/^\d+-1717200000-184467331$/);
     expect(record.MsgBody[0].MsgContent.ImageInfoArray.map((i: { Type: number }) => i.Type)).toEqual([1, 2, 3]);
-    expect(record.MsgBody[0].MsgContent.ImageInfoArray[0].URL).toBe(`${services.url}/files/chat/photo-001.jpg`);
+    expect(record.MsgBody[0].MsgContent.ImageInfoArray[0].URL).toBe(`${standIns().url}/files/chat/photo-001.jpg`);
 
     const videos = await call('GET', '/api/chat/backup/files/c2c/list?room_id=somchai&msgType=TIMVideoFileElem', chatArea(body.token));
     expect(videos.body.results[0]).toMatchObject({ ownner: true, MsgBody: [{ MsgContent: { VideoUUID: 'video-001.mp4' } }] });

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInsPerFile } from '../../../../testing/standIns';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startDevServices, loadSeedFile, defaultSeedPath, type DevServices } from '../../../../devservices/server';
+import { loadSeedFile, defaultSeedPath } from '../../../../devservices/server';
 import { restModule, loggedRequests } from '../../../../devservices/rest';
 import { createSigninModule } from '../../../../devservices/signin';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
@@ -11,20 +12,11 @@ import { forgetMemoryCredentials, writeStored } from '../../services/store';
 import { LoginPage } from './LoginPage';
 import { recordStoreWrites, removeCredentialStore, renderAtLogin, signinClients, type StoreWrites } from './signInHarness';
 
-let services: DevServices;
+const standIns = standInsPerFile({ modules: [restModule, createSigninModule()], afterReset: (services) => pointPageAtStandIns(services.url) });
+
 let writes: StoreWrites;
 
-beforeAll(async () => {
-  services = await startDevServices({ modules: [restModule, createSigninModule()] });
-});
-
-afterAll(async () => {
-  await services.close();
-});
-
 beforeEach(async () => {
-  await services.reset();
-  pointPageAtStandIns(services.url);
   forgetMemoryCredentials();
   setupTranslations();
   writes = recordStoreWrites();
@@ -34,7 +26,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   removeCredentialStore();
   cleanup();
-  await waitFor(async () => expect((await signinClients(services.url)).clients).toEqual([]));
+  await waitFor(async () => expect((await signinClients(standIns().url)).clients).toEqual([]));
 });
 
 function mount() {
@@ -56,7 +48,7 @@ function mount() {
 
 const location = () => screen.getByTestId('location').textContent;
 const notice = () => document.querySelector('.invalid-input-content')?.textContent ?? null;
-const loginRequests = () => loggedRequests(services.store).filter((r) => r.path === '/api/v1/auth/login');
+const loginRequests = () => loggedRequests(standIns().store).filter((r) => r.path === '/api/v1/auth/login');
 const OUR_HEADERS = new Set(['content-type', 'x-app-version', 'x-api-version', 'x-app-platform', 'x-app-token', 'authorization', 'cookie']);
 
 describe('LoginPage: the form', () => {
@@ -193,7 +185,7 @@ describe('LoginPage: signing in against the stand-in REST service', () => {
     const accounts = (seed.accounts as Record<string, unknown>[]).map((account) =>
       account.telephone === '+66812345671' ? { ...account, ...change } : account,
     );
-    await services.reset({ ...seed, accounts });
+    await standIns().reset({ ...seed, accounts });
     const page = mount();
     await page.fill('812345671', 'Kavo-pass-1');
     await page.user.click(page.button());
@@ -260,10 +252,10 @@ describe('LoginPage: the language switch', () => {
 describe('LoginPage with the phone-confirmed sign-in', () => {
   it('keeps a socket open while shown and closes it when the page is left', async () => {
     const page = mount();
-    await waitFor(async () => expect((await signinClients(services.url)).clients).toHaveLength(1), { timeout: 5000 });
+    await waitFor(async () => expect((await signinClients(standIns().url)).clients).toHaveLength(1), { timeout: 5000 });
     await page.fill('812345671', 'Kavo-pass-1');
     await page.user.click(page.button());
     await waitFor(() => expect(location()).toBe('/'));
-    await waitFor(async () => expect((await signinClients(services.url)).clients).toEqual([]));
+    await waitFor(async () => expect((await signinClients(standIns().url)).clients).toEqual([]));
   });
 });

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInsPerFile } from '../../../../testing/standIns';
 import { cleanup, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { startDevServices, type DevServices } from '../../../../devservices/server';
 import { restModule, loggedRequests } from '../../../../devservices/rest';
 import { createSigninModule } from '../../../../devservices/signin';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
@@ -11,23 +11,14 @@ import { forgetMemoryCredentials } from '../../services/store';
 import { LoginVerifyPopup } from './LoginVerifyPopup';
 import { emitSigninEvent, recordStoreWrites, removeCredentialStore, renderAtLogin, signinClients, type StoreWrites } from './signInHarness';
 
+const standIns = standInsPerFile({ modules: [restModule, createSigninModule()], afterReset: (services) => pointPageAtStandIns(services.url) });
+
 const DEVICE = '6f1c2e4a-1111-4222-8333-944455556666';
 const OTHER_DEVICE = '0a0b0c0d-1111-4222-8333-944455556666';
 
-let services: DevServices;
 let writes: StoreWrites;
 
-beforeAll(async () => {
-  services = await startDevServices({ modules: [restModule, createSigninModule()] });
-});
-
-afterAll(async () => {
-  await services.close();
-});
-
 beforeEach(async () => {
-  await services.reset();
-  pointPageAtStandIns(services.url);
   forgetMemoryCredentials();
   localStorage.setItem('deviceId', DEVICE);
   writes = recordStoreWrites();
@@ -38,16 +29,16 @@ afterEach(async () => {
   removeCredentialStore();
   // Each test's socket is gone before the next starts.
   cleanup();
-  await waitFor(async () => expect((await signinClients(services.url)).clients).toEqual([]));
+  await waitFor(async () => expect((await signinClients(standIns().url)).clients).toEqual([]));
 });
 
 async function mountConnected() {
   const view = renderAtLogin(<LoginVerifyPopup />);
-  await waitFor(async () => expect((await signinClients(services.url)).clients.map((c) => c.identifier)).toEqual([DEVICE]), { timeout: 5000 });
+  await waitFor(async () => expect((await signinClients(standIns().url)).clients.map((c) => c.identifier)).toEqual([DEVICE]), { timeout: 5000 });
   return view;
 }
 
-const send = (data: unknown, deviceId = DEVICE) => emitSigninEvent(services.url, deviceId, data);
+const send = (data: unknown, deviceId = DEVICE) => emitSigninEvent(standIns().url, deviceId, data);
 const shownCode = () => document.querySelector('.text-code')?.textContent ?? null;
 const location = () => screen.getByTestId('location').textContent;
 
@@ -56,7 +47,7 @@ async function phoneTokens(): Promise<{ access_token: string; refresh_token: str
   return { access_token: answer.token ?? '', refresh_token: answer.refresh_token ?? '' };
 }
 
-const meRequests = () => loggedRequests(services.store).filter((r) => r.path === '/api/v1/auth/me');
+const meRequests = () => loggedRequests(standIns().store).filter((r) => r.path === '/api/v1/auth/me');
 
 describe('LoginVerifyPopup over the stand-in sign-in socket', () => {
   it('shows a pending code, then on confirmation stores the session in order and opens "/"', async () => {
@@ -129,7 +120,7 @@ describe('LoginVerifyPopup over the stand-in sign-in socket', () => {
     await waitFor(() => expect(shownCode()).toBe('1001'));
     await userEvent.click(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(shownCode()).toBeNull();
-    expect((await signinClients(services.url)).clients).toHaveLength(1);
+    expect((await signinClients(standIns().url)).clients).toHaveLength(1);
     await send({ identifier: DEVICE, code: 1002 });
     await waitFor(() => expect(shownCode()).toBe('1002'));
   });
@@ -162,14 +153,14 @@ describe('LoginVerifyPopup over the stand-in sign-in socket', () => {
     settings.socketSigningKey = '';
     renderAtLogin(<LoginVerifyPopup />);
     await waitFor(() => expect(errors.mock.calls.map(([line]) => line)).toEqual(['[Socket] Failed to create socket:', 'Failed to initialize socket:']));
-    expect((await signinClients(services.url)).clients).toEqual([]);
+    expect((await signinClients(standIns().url)).clients).toEqual([]);
     expect(shownCode()).toBeNull();
   });
 
   it('disconnects on unmount, and a new mount signs a new token and connects again', async () => {
     const first = await mountConnected();
     first.unmount();
-    await waitFor(async () => expect((await signinClients(services.url)).clients).toEqual([]));
+    await waitFor(async () => expect((await signinClients(standIns().url)).clients).toEqual([]));
     const second = await mountConnected();
     second.unmount();
   });

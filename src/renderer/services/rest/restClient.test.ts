@@ -1,4 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { standInsPerFile } from '../../../../testing/standIns';
 import { startDevServices, type DevServices, type DevModule } from '../../../../devservices/server';
 import { restModule, loggedRequests } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
@@ -22,23 +23,13 @@ import {
   uploadBackground,
 } from './index';
 
-let services: DevServices;
-
-beforeAll(async () => {
-  services = await startDevServices({ modules: [restModule] });
-});
-
-afterAll(async () => {
-  await services.close();
-});
+const standIns = standInsPerFile({ modules: [restModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 
 afterEach(() => {
   vi.unstubAllGlobals();
 });
 
 beforeEach(async () => {
-  await services.reset();
-  pointPageAtStandIns(services.url);
   forgetMemoryCredentials();
 });
 
@@ -46,7 +37,7 @@ const OUR_HEADERS = new Set(['content-type', 'x-app-version', 'x-api-version', '
 
 /** The last logged request to a path, with only the program's own headers. */
 function lastRequest(path: string) {
-  const found = loggedRequests(services.store).filter((r) => r.path === path).at(-1);
+  const found = loggedRequests(standIns().store).filter((r) => r.path === path).at(-1);
   if (!found) throw new Error(`no request reached ${path}`);
   return { ...found, headers: found.headers.filter(([name]) => OUR_HEADERS.has(name)) };
 }
@@ -130,7 +121,7 @@ describe('requests of the screens', () => {
     const picture = new NodeBlob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
     await expect(uploadAvatar(token, picture, 'me.png')).resolves.toMatchObject({ success: true });
     await expect(uploadBackground(token, picture, 'bg.png')).resolves.toMatchObject({ success: true });
-    const sent = loggedRequests(services.store).filter((r) => r.path === '/api/v1/users/upload/avatar').at(-1);
+    const sent = loggedRequests(standIns().store).filter((r) => r.path === '/api/v1/users/upload/avatar').at(-1);
     const names = (sent?.headers ?? []).map(([name]) => name).filter((name) => OUR_HEADERS.has(name) || name === 'accept');
     expect(names).toEqual(['accept', 'x-app-version', 'x-app-platform', 'x-app-token', 'authorization', 'content-type']);
     expect(sent?.headers.find(([name]) => name === 'content-type')?.[1]).toMatch(/^multipart\/form-data; boundary=/);
@@ -193,7 +184,7 @@ describe('getUserToken', () => {
     writeStored(STORE_KEYS.userRefreshToken, answer.refresh_token ?? '');
     return { token: answer.token ?? '', refreshToken: answer.refresh_token ?? '' };
   }
-  const refreshes = () => loggedRequests(services.store).filter((r) => r.path === '/api/v1/auth/refresh');
+  const refreshes = () => loggedRequests(standIns().store).filter((r) => r.path === '/api/v1/auth/refresh');
 
   it.each([
     ['no stored expiry', null, true],

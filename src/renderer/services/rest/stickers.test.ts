@@ -1,24 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startDevServices, type DevServices } from '../../../../devservices/server';
+import { describe, expect, it } from 'vitest';
+import { standInsPerFile } from '../../../../testing/standIns';
 import { restModule, loggedRequests } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { settings } from '../settings';
 import { ApiError, fetchStickerPacks, fetchStickers, mayCarryStickerCredential, stickerHeaders, stickerPackUrl } from './index';
 
-let services: DevServices;
-
-beforeAll(async () => {
-  services = await startDevServices({ modules: [restModule] });
-});
-
-afterAll(async () => {
-  await services.close();
-});
-
-beforeEach(async () => {
-  await services.reset();
-  pointPageAtStandIns(services.url);
-});
+const standIns = standInsPerFile({ modules: [restModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 
 describe('sticker requests against the stand-in', () => {
   it('load the pack list and a pack with only the sticker header set', async () => {
@@ -29,7 +16,7 @@ describe('sticker requests against the stand-in', () => {
     expect(pack).toMatchObject({ success: true });
     expect(pack.stickers?.lists).toHaveLength(3);
 
-    const sent = loggedRequests(services.store).at(-1);
+    const sent = loggedRequests(standIns().store).at(-1);
     const ours = (sent?.headers ?? []).filter(([name]) => ['content-type', 'authorization', 'x-app-client', 'x-app-token', 'x-app-version', 'x-app-platform'].includes(name));
     expect(ours).toEqual([
       ['content-type', 'application/json'],
@@ -77,8 +64,8 @@ describe('the sticker credential', () => {
 
   it('is never sent to another host: the request fails before it is made', async () => {
     // A logged route of the same origin, outside the sticker base path.
-    const elsewhere = `${services.url}/api/v1/auth/me`;
+    const elsewhere = `${standIns().url}/api/v1/auth/me`;
     await expect(fetchStickers(elsewhere)).rejects.toBeInstanceOf(ApiError);
-    expect(loggedRequests(services.store)).toEqual([]);
+    expect(loggedRequests(standIns().store)).toEqual([]);
   });
 });
