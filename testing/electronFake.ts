@@ -1,6 +1,5 @@
 // An in-memory stand-in of the desktop window system, shaped like the port the
 // main process codes against, so main-process modules run under Node in tests.
-import { EventEmitter } from 'node:events';
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { pathToFileURL } from 'node:url';
 import type {
@@ -13,7 +12,6 @@ import type {
   KeyInput,
   MenuItemTemplate,
   MessageBoxOptions,
-  PreventableEvent,
   SafeStoragePort,
   SaveDialogOptions,
   SenderFrame,
@@ -23,24 +21,9 @@ import type {
   WindowPort,
 } from '../src/main/platform/electronPort';
 import type { IpcRendererPort } from '../src/bridge/ipcRendererPort';
+import { Emitter, emitPreventable } from '../host/windows/emitter';
 
 type AnyListener = (...args: never[]) => void;
-
-class Emitter {
-  private readonly emitter = new EventEmitter();
-  on(event: string, listener: AnyListener): void {
-    this.emitter.on(event, listener as (...args: unknown[]) => void);
-  }
-  once(event: string, listener: AnyListener): void {
-    this.emitter.once(event, listener as (...args: unknown[]) => void);
-  }
-  emit(event: string, ...args: unknown[]): boolean {
-    return this.emitter.emit(event, ...args);
-  }
-  listenerCount(event: string): number {
-    return this.emitter.listenerCount(event);
-  }
-}
 
 export interface SentMessage {
   channel: string;
@@ -127,12 +110,6 @@ export class FakeWebContents extends Emitter implements WebContentsPort {
 
   /** Delivers a key event; true when some listener swallowed it. */
   pressKey(input: Partial<KeyInput> & { key: string }): boolean {
-    let prevented = false;
-    const event: PreventableEvent = {
-      preventDefault: () => {
-        prevented = true;
-      },
-    };
     const full: KeyInput = {
       type: 'keyDown',
       code: '',
@@ -142,15 +119,12 @@ export class FakeWebContents extends Emitter implements WebContentsPort {
       alt: false,
       ...input,
     };
-    this.emit('before-input-event', event, full);
-    return prevented;
+    return emitPreventable(this, 'before-input-event', full);
   }
 
   /** Simulates a navigation attempt; true when some listener prevented it. */
   navigate(url: string): boolean {
-    let prevented = false;
-    this.emit('will-navigate', { preventDefault: () => (prevented = true) }, url);
-    return prevented;
+    return emitPreventable(this, 'will-navigate', url);
   }
 }
 
@@ -186,9 +160,7 @@ export class FakeWindow extends Emitter implements WindowPort {
   }
   close(): void {
     if (this.destroyed) return;
-    let prevented = false;
-    this.emit('close', { preventDefault: () => (prevented = true) });
-    if (prevented) return;
+    if (emitPreventable(this, 'close')) return;
     this.destroyed = true;
     this.webContents.destroyed = true;
     this.onDestroyed(this);
