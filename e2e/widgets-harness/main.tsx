@@ -12,13 +12,16 @@ export interface HarnessWindow {
   selectionReports: unknown[];
 }
 
+// Absolute, as message media are: the player loads nothing relative.
+const served = (name: string): string => new URL(name, window.location.href).href;
+
 export const VIDEO_CASES: ReadonlyArray<{ id: string } & VideoPlayerProps> = [
-  { id: 'wide', videoUrl: './video-160x90.mp4' },
-  { id: 'classic', videoUrl: './video-160x120.mp4' },
-  { id: 'tall', videoUrl: './video-90x160.mp4' },
-  { id: 'portrait', videoUrl: './video-120x160.mp4' },
-  { id: 'fixed', videoUrl: './video-160x120.mp4', ratio: '16:9' },
-  { id: 'tile', videoUrl: './video-90x160.mp4', type: 'list' },
+  { id: 'wide', videoUrl: served('./video-160x90.mp4') },
+  { id: 'classic', videoUrl: served('./video-160x120.mp4') },
+  { id: 'tall', videoUrl: served('./video-90x160.mp4') },
+  { id: 'portrait', videoUrl: served('./video-120x160.mp4') },
+  { id: 'fixed', videoUrl: served('./video-160x120.mp4'), ratio: '16:9' },
+  { id: 'tile', videoUrl: served('./video-90x160.mp4'), type: 'list' },
 ];
 
 const harness = window as unknown as HarnessWindow;

@@ -2,7 +2,8 @@ export interface DesktopNotice {
   title: string;
   /** Left out when the message has no text to show. */
   body?: string;
-  icon: string;
+  /** Left out when the sender's avatar may not be loaded. */
+  icon?: string;
 }
 
 /**
@@ -12,7 +13,8 @@ export interface DesktopNotice {
  */
 export function showDesktopNotification(notice: DesktopNotice): void {
   if (typeof Notification !== 'function') return;
-  const options: NotificationOptions = { icon: notice.icon, silent: true };
+  const options: NotificationOptions = { silent: true };
+  if (notice.icon !== undefined) options.icon = notice.icon;
   if (notice.body !== undefined) options.body = notice.body;
   try {
     new Notification(notice.title, options);

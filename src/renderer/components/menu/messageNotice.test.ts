@@ -44,6 +44,12 @@ describe('announcing a received batch', () => {
     expect(out.notify.mock.calls).toEqual([[{ title: 'Ben', icon: 'http://127.0.0.1:9/ben.png' }]]);
   });
 
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'avatar.png', ''])('leaves out the icon for the avatar %j', (avatar) => {
+    const out = outlets({ 'mute-noti': 'on' });
+    announceReceivedMessage([receivedMessage({ type: 'TIMTextElem', nick: 'Ben', avatar, payload: { text: 'hi' } })], out);
+    expect(out.notify.mock.calls).toEqual([[{ title: 'Ben', body: 'hi' }]]);
+  });
+
   it.each([[[]], [undefined]])('does nothing for the batch %j', (batch) => {
     const out = outlets({ 'mute-sound': 'on', 'mute-noti': 'on' });
     announceReceivedMessage(batch, out);

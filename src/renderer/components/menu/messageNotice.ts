@@ -1,6 +1,7 @@
 import { chatSdk, type ChatMessage } from '../../services/chat';
 import { readStored, STORE_KEYS } from '../../services/store';
 import { playNotificationSound } from '../../services/sounds';
+import { safeSourceAddress } from '../../services/address';
 import { showDesktopNotification, type DesktopNotice } from './desktopNotification';
 
 /** The notice's body for a message: fixed English texts, else the message text. */
@@ -45,7 +46,9 @@ export function announceReceivedMessage(batch: readonly ChatMessage[] | undefine
   // Not awaited: the notice does not wait for the sound.
   outlets.playSound(slug, muteSound);
   if (muteNoti !== 'on') return;
-  const notice: DesktopNotice = { title: first.nick, icon: first.avatar };
+  const notice: DesktopNotice = { title: first.nick };
   if (body !== undefined) notice.body = body;
+  const icon = safeSourceAddress(first.avatar);
+  if (icon !== undefined) notice.icon = icon;
   outlets.notify(notice);
 }

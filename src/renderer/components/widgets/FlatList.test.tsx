@@ -164,6 +164,11 @@ describe('FlatList cards', () => {
     expect(defaultAvatar).toMatch(/^data:image\/png;base64,/);
   });
 
+  it.each(['javascript:alert(1)', 'file:///C:/Users/a.png', 'u0.png'])('a card whose avatar is %j shows the default picture', (avatar) => {
+    render(<FlatList data={[{ userID: 'u0', profile: { nick: 'Friend 0', avatar } }]} />);
+    expect(avatarOf(0).getAttribute('src')).toBe(defaultAvatar);
+  });
+
   it('group cards read "<name> (<memberCount>)"', () => {
     render(<FlatList data={groups} type="group" />);
     expect(cards().map((c) => c.querySelector('.title')?.textContent)).toEqual(['Hikers (12)', 'Cooks (3)']);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { defaultAvatar } from '../../assets';
+import { safeSourceAddress } from '../../services/address';
 import { selectPosition } from './flatListSelection';
 import '../../styles/components/flat_list.css';
 
@@ -73,7 +74,7 @@ function cardView(kind: CardKind, row: FlatListRow, props: Pick<FlatListProps, '
   if (kind === 'group') {
     const group = row as FlatListGroup;
     return {
-      avatar: group.avatar || defaultAvatar,
+      avatar: safeSourceAddress(group.avatar) ?? defaultAvatar,
       title: `${group.name ?? ''} (${group.memberCount ?? ''})`,
       profileId: idText(group.groupID),
       showMark: Boolean(props.isVisbleRadio),
@@ -82,7 +83,7 @@ function cardView(kind: CardKind, row: FlatListRow, props: Pick<FlatListProps, '
   if (kind === 'member') {
     const member = row as FlatListMember;
     return {
-      avatar: member.avatar || defaultAvatar,
+      avatar: safeSourceAddress(member.avatar) ?? defaultAvatar,
       title: member.nick ?? '',
       profileId: undefined,
       showMark: props.role === true && member.role !== 'Owner',
@@ -90,7 +91,7 @@ function cardView(kind: CardKind, row: FlatListRow, props: Pick<FlatListProps, '
   }
   const friend = row as FlatListFriend;
   return {
-    avatar: friend.profile?.avatar || defaultAvatar,
+    avatar: safeSourceAddress(friend.profile?.avatar) ?? defaultAvatar,
     title: friend.profile?.nick ?? '',
     profileId: idText(friend.userID),
     showMark: Boolean(props.isVisbleRadio),

@@ -1,4 +1,5 @@
 import { useState, type SyntheticEvent } from 'react';
+import { safeSourceAddress } from '../../services/address';
 import { detectAspectRatio, isKnownAspectRatio } from './ratioDetection';
 import '../../styles/components/video_player.css';
 
@@ -35,12 +36,14 @@ export function VideoPlayer({ videoUrl, type, ratio }: VideoPlayerProps) {
   const detectedRatio = detected?.url === videoUrl ? detected.ratio : null;
   const effective = ratio ? ratio : detectedRatio;
   const isList = type === 'list';
+  // A sender's address that may not be loaded leaves the player empty.
+  const source = safeSourceAddress(videoUrl);
 
   return (
     <div className={videoWrapperClass(type, effective)}>
       {/* Keyed by address: a changed <source> alone would not load the new video. */}
       <video key={videoUrl} className={isList ? 'render-video-list' : 'render-video-content'} controls onLoadedMetadata={onLoadedMetadata}>
-        <source src={videoUrl} type="video/mp4" />
+        {source !== undefined && <source src={source} type="video/mp4" />}
       </video>
     </div>
   );

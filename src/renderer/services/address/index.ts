@@ -1,0 +1,1 @@
+export { safeLinkAddress, safeSourceAddress } from './addressCheck';
