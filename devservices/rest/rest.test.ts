@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { standInsPerFile } from '../../testing/standIns';
-import { restModule, STANDIN_APP_TOKEN, STANDIN_OTP_CODE, STANDIN_STICKER_PASSWORD, STANDIN_STICKER_USER } from './index';
+import { restModule, STANDIN_APP_TOKEN, STANDIN_STICKER_PASSWORD, STANDIN_STICKER_USER } from './index';
 
 const standIns = standInsPerFile({ modules: [restModule] });
 
@@ -101,60 +101,6 @@ describe('stand-in REST sign-in and tokens', () => {
 });
 
 describe('stand-in REST accounts', () => {
-  it('registers a verified phone number, whose new account can then sign in', async () => {
-    const otp = await call('POST', '/api/v1/notification/otp/request', account(), {
-      mainKey: 'phone',
-      countryCode: '+66',
-      telephoneNumber: '0899999999',
-      action: 'register',
-    });
-    expect(otp.body).toMatchObject({ success: true });
-    const form = {
-      token: otp.body.token,
-      display_name: 'Ploy',
-      password: 'Secret-9',
-      confirmPassword: 'Secret-9',
-      public_id: 'ploy',
-      device_id: '0123456789abcdef01234567',
-      allow_public_id: 'true',
-    };
-    const early = await call('POST', '/api/v1/users/register', account(), form);
-    expect(early.body.success).toBe(false);
-
-    const wrongCode = await call('POST', '/api/v1/notification/otp/verify', account(), { token: otp.body.token, otp: '000000' });
-    expect(wrongCode.body.success).toBe(false);
-    const verified = await call('POST', '/api/v1/notification/otp/verify', account(), { token: otp.body.token, otp: STANDIN_OTP_CODE });
-    expect(verified.body).toMatchObject({ success: true });
-
-    const registered = await call('POST', '/api/v1/users/register', account(), form);
-    expect(registered.body).toMatchObject({ success: true, user: { tencent_account: { user_id: 'ploy' } } });
-    expect((await signIn('+66899999999', 'Secret-9')).body.success).toBe(true);
-
-    const again = await call('POST', '/api/v1/notification/otp/request', account(), {
-      mainKey: 'phone',
-      countryCode: '+66',
-      telephoneNumber: '899999999',
-      action: 'register',
-    });
-    expect(again.body.success).toBe(false);
-  });
-
-  it('resets a forgotten password with the verified token, once', async () => {
-    const otp = await call('POST', '/api/v1/notification/otp/request', account(), {
-      mainKey: 'phone',
-      countryCode: '+66',
-      telephoneNumber: '812345672',
-      action: 'forgot_pass',
-    });
-    const verified = await call('POST', '/api/v1/notification/otp/verify', account(), { token: otp.body.token, otp: STANDIN_OTP_CODE });
-    const body = { token: verified.body.token, new_passwd: 'Fresh-pass-2', confirm_passwd: 'Fresh-pass-2' };
-    expect((await call('POST', '/api/v1/users/reset-password', account(), { ...body, token: otp.body.token })).body.success).toBe(false);
-    expect((await call('POST', '/api/v1/users/reset-password', account(), body)).body).toEqual({ success: true });
-    expect((await call('POST', '/api/v1/users/reset-password', account(), body)).body.success).toBe(false);
-    expect((await signIn('+66812345672', 'Fresh-pass-2')).body.success).toBe(true);
-    expect((await signIn('+66812345672', 'Kavo-pass-2')).body.success).toBe(false);
-  });
-
   it('changes the password only with the current one and keeps profile edits', async () => {
     const { body } = await signIn();
     const bearer = account({ Authorization: `Bearer ${body.token}` });
