@@ -34,6 +34,8 @@ function parseRequest(text: string): ChatRequestFrame | undefined {
 
 export class ChatHub {
   world = new ChatWorld();
+  /** A test switch's failure for an operation, if one is set. */
+  faultOf: (op: string) => ChatFault | undefined = () => undefined;
   private readonly sessions = new Set<Session>();
 
   attach(socket: WebSocket): void {
@@ -125,6 +127,8 @@ export class ChatHub {
   }
 
   private run(session: Session, frame: ChatRequestFrame): OperationResult {
+    const fault = this.faultOf(frame.op);
+    if (fault) throw fault;
     if (frame.op === 'login') return this.login(session, frame.args);
     if (frame.op === 'logout') {
       session.userID = undefined;

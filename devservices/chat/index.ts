@@ -2,7 +2,9 @@
 // for tests under /__admin/chat/ (inject a message, change a profile).
 import { WebSocketServer } from 'ws';
 import { CHAT_ERROR, CHAT_TYPES, type ProfileCustomField } from '../../src/shared/chatRecords';
+import { clearFaults, faultFor, setFault } from '../faults';
 import { json, type DevResponse } from '../http';
+import { onAccountProfileChange } from '../profileEvents';
 import type { DevContext, DevModule } from '../server';
 import type { DevStore } from '../store';
 import { ChatHub } from './hub';
@@ -59,6 +61,15 @@ export function createChatModule(): DevModule {
     const sockets = new WebSocketServer({ noServer: true });
     byStore.set(store, { hub, sockets });
 
+    hub.faultOf = (op) => {
+      const fault = faultFor(store, `chat ${op}`);
+      return fault && new ChatFault(fault.code, fault.message);
+    };
+    // Profile edits made through the REST service reach the account's chat profile.
+    onAccountProfileChange(store, (userID, changes) => {
+      if (hub.world.hasUser(userID)) hub.updateProfile(userID, changes);
+    });
+
     httpServer.on('upgrade', (req, socket, head) => {
       const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
       if (path !== CHAT_PATH) return;
@@ -99,6 +110,20 @@ export function createChatModule(): DevModule {
       } catch (error) {
         return fault(error);
       }
+    });
+
+    // Tests make one operation fail: {op, code?, message?}; DELETE clears every switch.
+    router.add('POST', '/__admin/chat/faults', (req) => {
+      const f = body(req.json);
+      if (typeof f.op !== 'string' || f.op === '') return json({ ok: false, error: 'op is needed' }, 400);
+      const code = typeof f.code === 'number' ? f.code : CHAT_ERROR.connectionLost;
+      const message = typeof f.message === 'string' ? f.message : 'Refused by the test switch';
+      setFault(store, { id: `chat ${f.op}`, status: 0, code, message, answer: 'refuse' });
+      return json({ ok: true });
+    });
+    router.add('DELETE', '/__admin/chat/faults', () => {
+      clearFaults(store, 'chat');
+      return json({ ok: true });
     });
   };
 

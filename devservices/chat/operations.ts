@@ -22,6 +22,9 @@ type Operation = (context: OperationContext, args: unknown) => OperationResult;
 
 type Fields = Record<string, unknown>;
 
+/** The most conversations one deleteConversation call takes. */
+export const MAX_DELETED_CONVERSATIONS = 100;
+
 const invalid = (problem: string): ChatFault => new ChatFault(CHAT_ERROR.invalidArguments, problem);
 
 function fields(args: unknown): Fields {
@@ -82,6 +85,10 @@ export const operations: Readonly<Record<string, Operation>> = {
   deleteConversation({ hub, userID }, args) {
     const f = fields(args);
     const ids = textList(f, 'conversationIDList');
+    // The service takes at most 100 conversations a call.
+    if (ids.length > MAX_DELETED_CONVERSATIONS) {
+      throw new ChatFault(CHAT_ERROR.invalidArguments, `conversationIDList holds more than ${MAX_DELETED_CONVERSATIONS} conversations`);
+    }
     const clearHistory = f.clearHistoryMessage !== false;
     const announce = hub.listsOf([userID]);
     const deleted = hub.world.deleteConversations(userID, ids, clearHistory);

@@ -1,5 +1,6 @@
-// Sign-in, tokens, account data and password changes of the stand-in REST
-// service (one-time passwords, registration and reset: otpRoutes.ts).
+// Sign-in, tokens, account data and the profile search of the stand-in REST
+// service (one-time passwords, registration and reset: otpRoutes.ts; profile
+// edits, pictures and password changes: settingsRoutes.ts).
 import { json } from '../http';
 import type { DevContext } from '../server';
 import { findAccount, issueToken, publicUser, signInAnswer, ACCESS_LIFETIME_SECONDS } from './accounts';
@@ -38,38 +39,6 @@ export function attachAccountRoutes({ router, store, url }: DevContext): void {
   addGuarded(router, store, 'GET', '/api/v1/auth/me', accountBearer, (_req, owner) =>
     json({ success: true, user: publicUser(url(), signedIn(owner)) }),
   );
-
-  addGuarded(router, store, 'PATCH', '/api/v1/users/profile', accountBearer, (req, owner) => {
-    const found = signedIn(owner);
-    const body = record(req.json);
-    for (const field of ['display_name', 'profile_status', 'gender', 'birthdate'] as const) {
-      const value = text(body[field]);
-      if (value !== undefined) found[field] = value;
-    }
-    if (typeof body.allow_public_id === 'boolean') found.allow_public_id = body.allow_public_id;
-    return json({ success: true, user: publicUser(url(), found) });
-  });
-
-  addGuarded(router, store, 'PUT', '/api/v1/users/change-password', accountBearer, (req, owner) => {
-    const found = signedIn(owner);
-    const body = record(req.json);
-    const next = text(body.new_passwd) ?? '';
-    if (text(body.current_passwd) !== found.password) {
-      return json({ success: false, error: { message: 'Current password is incorrect' }, user: { passwd_changed: false } }, 400);
-    }
-    if (next === '') return json({ success: false, error: { message: 'New password is empty' }, user: { passwd_changed: false } }, 400);
-    found.password = next;
-    return json({ success: true, user: { passwd_changed: true } });
-  });
-
-  for (const field of ['avatar', 'background'] as const) {
-    addGuarded(router, store, 'PATCH', `/api/v1/users/upload/${field}`, { area: 'account', auth: 'bearer', body: 'multipart' }, (req, owner) => {
-      const found = signedIn(owner);
-      if (!req.rawBody.toString('latin1').includes(`name="${field}"`)) return failure(`${field} file is missing`, 400);
-      found[field] = { path: `/files/${field}s/${found.id}-${Date.now()}.png` };
-      return json({ success: true, user: publicUser(url(), found) });
-    });
-  }
 
   addGuarded(router, store, 'GET', '/api/v1/users/search/profile', accountBearer, (req) => {
     const digits = nationalDigits(req.query.get('telephone') ?? '');

@@ -1,5 +1,6 @@
 // Adds a REST route whose headers are checked (and logged) before its handler runs.
 import { json, type DevHandler, type DevRequest, type DevResponse, type Router } from '../http';
+import { faultFor, type FaultRecord } from '../faults';
 import type { DevStore } from '../store';
 import type { AccountRecord } from './accounts';
 import { checkApiHeaders, type CheckOptions } from './checks';
@@ -11,11 +12,18 @@ export function failure(message: string, status: number): DevResponse {
   return json({ success: false, error: { message } }, status);
 }
 
+function faultAnswer(fault: FaultRecord): DevResponse {
+  if (fault.answer === 'not-json') return { status: fault.status, headers: { 'content-type': 'text/html' }, body: '<html><body>Bad Gateway</body></html>' };
+  return failure(fault.message, fault.status);
+}
+
 export function guarded(store: DevStore, options: CheckOptions, handler: GuardedHandler): DevHandler {
   return (req) => {
     logRequest(store, req);
     const result = checkApiHeaders(store, req.headers, options);
     if (!result.ok) return failure(result.message, 401);
+    const fault = faultFor(store, `rest ${req.method} ${req.path}`);
+    if (fault) return faultAnswer(fault);
     return handler(req, result.account);
   };
 }

@@ -4,6 +4,7 @@ import type { DevModule } from '../server';
 import { attachAccountRoutes } from './accountRoutes';
 import { attachChatAreaRoutes } from './chatAreaRoutes';
 import { attachOtpRoutes } from './otpRoutes';
+import { attachSettingsRoutes } from './settingsRoutes';
 import { attachStickerRoutes } from './stickerRoutes';
 import { loggedRequests } from './requestLog';
 
@@ -12,6 +13,7 @@ export const restModule: DevModule = {
   attach(context) {
     attachAccountRoutes(context);
     attachOtpRoutes(context);
+    attachSettingsRoutes(context);
     attachChatAreaRoutes(context);
     attachStickerRoutes(context);
     context.router.add('GET', '/__admin/rest/requests', () => json(loggedRequests(context.store)));
