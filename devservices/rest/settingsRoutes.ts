@@ -112,7 +112,7 @@ export function attachSettingsRoutes({ router, store, url }: DevContext): void {
       if (!file || file.bytes.length === 0) return failure(`${field} file is missing`, 400);
       const extension = PICTURE_TYPES[file.contentType];
       if (!extension) return failure(`${field} must be a PNG, JPEG, GIF or WebP picture`, 415);
-      const path = `/files/${field}s/${found.id}-${Date.now().toString(36)}-${uploads().size + 1}.${extension}`;
+      const path = `/files/${field}s/${found.id}-${Date.now()}${String(uploads().size + 1).padStart(4, '0')}.${extension}`;
       uploads().set(path, { id: path, contentType: file.contentType, bytes: file.bytes });
       found[field] = { path };
       tellChatService(store, url(), found);
