@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { CHAT_TYPES } from '../../../shared/chatRecords';
+import { MENTION_ALL, markUpMentions, mentionMarkup, mentionedUserIDs, namedMentions, parseMentions, textSegments } from './mentions';
+
+const ann = '@[__ann__](__Ann__)';
+const ben = '@[__ben__](__Ben B__)';
+
+describe('parseMentions', () => {
+  it.each([
+    [
+      'words, markup, words, markup, "!"',
+      `hi ${ann} and ${ben}!`,
+      [
+        { type: 'text', value: 'hi ' },
+        { type: 'mention', userID: 'ann', userNick: 'Ann', raw: ann },
+        { type: 'text', value: ' and ' },
+        { type: 'mention', userID: 'ben', userNick: 'Ben B', raw: ben },
+        { type: 'text', value: '!' },
+      ],
+    ],
+    ['one markup alone', ann, [{ type: 'mention', userID: 'ann', userNick: 'Ann', raw: ann }]],
+    ['the empty text', '', []],
+    ['nick without its leading underscores', 'x @[__ann__](Ann__) y', [{ type: 'text', value: 'x @[__ann__](Ann__) y' }]],
+    ['nick without its closing underscores', 'x @[__ann__](__Ann) y', [{ type: 'text', value: 'x @[__ann__](__Ann) y' }]],
+    ['a further "__)" after a markup', `${ann}__)`, [{ type: 'mention', userID: 'ann', userNick: 'Ann', raw: ann }, { type: 'text', value: '__)' }]],
+    ['a line break in the nick', '@[__ann__](__A\nnn__)', [{ type: 'text', value: '@[__ann__](__A\nnn__)' }]],
+    ['a line break in the id', '@[__a\nnn__](__Ann__)', [{ type: 'text', value: '@[__a\nnn__](__Ann__)' }]],
+    ['empty id and nick', '@[____](____)', [{ type: 'mention', userID: '', userNick: '', raw: '@[____](____)' }]],
+    [
+      'the shortest id: a second opener inside belongs to the id',
+      '@[__@[__ann__](__Ann__)',
+      [{ type: 'mention', userID: '@[__ann', userNick: 'Ann', raw: '@[__@[__ann__](__Ann__)' }],
+    ],
+  ])('%s', (_case, text, segments) => {
+    expect(parseMentions(text)).toEqual(segments);
+  });
+
+  it('gives nothing for a value that is not text', () => {
+    for (const value of [undefined, null, 3, { text: ann }]) expect(parseMentions(value)).toBeUndefined();
+  });
+
+  it('reads the all-members markup back with the constant and "all"', () => {
+    const text = markUpMentions('@all hello', [MENTION_ALL]);
+    expect(text).toBe(`@[__${CHAT_TYPES.MSG_AT_ALL}__](__all__) hello`);
+    expect(parseMentions(text)?.[0]).toEqual({
+      type: 'mention',
+      userID: CHAT_TYPES.MSG_AT_ALL,
+      userNick: 'all',
+      raw: mentionMarkup(CHAT_TYPES.MSG_AT_ALL, 'all'),
+    });
+  });
+});
+
+describe('mentions shown only for members the message names', () => {
+  it('turns markup of a member missing from atUserList back into its text', () => {
+    expect(namedMentions(parseMentions(`hi ${ann} and ${ben}!`) ?? [], ['ben'])).toEqual([
+      { type: 'text', value: `hi ${ann} and ` },
+      { type: 'mention', userID: 'ben', userNick: 'Ben B', raw: ben },
+      { type: 'text', value: '!' },
+    ]);
+  });
+
+  it('shows no mention at all without an atUserList (one-to-one texts)', () => {
+    expect(textSegments(`hi ${ann}`, undefined)).toEqual([{ type: 'text', value: `hi ${ann}` }]);
+    expect(textSegments(`hi ${ann}`, [])).toEqual([{ type: 'text', value: `hi ${ann}` }]);
+  });
+
+  it('keeps the all-members mention when the list holds the constant', () => {
+    const text = markUpMentions('@all', [MENTION_ALL]);
+    expect(textSegments(text, [CHAT_TYPES.MSG_AT_ALL])).toEqual([
+      { type: 'mention', userID: CHAT_TYPES.MSG_AT_ALL, userNick: 'all', raw: text },
+    ]);
+  });
+});
+
+describe('writing the markup', () => {
+  const chosen = [
+    { userID: 'ann', nick: 'Ann' },
+    { userID: 'ben', nick: 'Ben B' },
+    { userID: 'ann', nick: 'Ann' },
+  ];
+
+  it('marks exact nicks between single spaces only', () => {
+    expect(markUpMentions('@Ann hi @Ben B @Ann\nok @Annie a@Ann', chosen)).toBe(`${ann} hi @Ben B @Ann\nok @Annie a@Ann`);
+  });
+
+  it('lists each chosen member once, in the order chosen, all-members beside them', () => {
+    expect(mentionedUserIDs(chosen)).toEqual(['ann', 'ben']);
+    expect(mentionedUserIDs([...chosen, MENTION_ALL])).toEqual(['ann', 'ben', CHAT_TYPES.MSG_AT_ALL]);
+  });
+});
