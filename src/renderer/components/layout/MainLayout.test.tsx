@@ -382,4 +382,19 @@ describe('a received batch', () => {
     await settle();
     expect(lastScreen()?.msgList.map((m) => m.ID)).toEqual(['cat1']);
   });
+
+  it('keeps the page of the later reload when an earlier one of the same conversation answers last', async () => {
+    chat.getMessageList.mockResolvedValue(page('ben1'));
+    const props: MainLayoutProps = { path: '/Chat', slug: 'chat', onSelectConversation: 'C2Cben' };
+    const { rerender } = renderLayout(props);
+    await settle();
+    const earlier = deferred<ReturnType<typeof page>>();
+    chat.getMessageList.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce(page('ben1', 'ben2', 'ben3'));
+    rerender(<MainLayout {...props} messageReceived={batch()} />);
+    rerender(<MainLayout {...props} messageReceived={batch()} />);
+    await settle();
+    earlier.resolve(page('ben1', 'ben2'));
+    await settle();
+    expect(lastScreen()?.msgList.map((m) => m.ID)).toEqual(['ben1', 'ben2', 'ben3']);
+  });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { chatClient, type ChatMessage } from '../../services/chat';
+import { useLatestRequest } from '../../services/requests';
 import { useToast } from '../toast';
 import { NEW_C2C } from './settingsSlugs';
 
@@ -7,9 +8,9 @@ export const LOAD_FAILED_NOTICE = 'ข้อมูลแสดงการสน
 
 /**
  * The first message page of the selected conversation, loaded on every new
- * selection and reloaded on every received batch. An answer that comes back
- * after another conversation was selected is dropped: the last selection
- * wins, not the last answer.
+ * selection and reloaded on every received batch. An answer for a selection
+ * already left is dropped (the last selection wins, not the last answer), and
+ * of two loads of one selection the later asked gives the page.
  */
 export function useConversationMessages(
   selected: string | undefined,
@@ -18,6 +19,8 @@ export function useConversationMessages(
 ): ChatMessage[] {
   const [msgList, setMsgList] = useState<ChatMessage[]>([]);
   const { showToast } = useToast();
+  const selection = useLatestRequest();
+  const pages = useLatestRequest();
   const selectedNow = useRef(selected);
 
   useEffect(() => {
@@ -25,34 +28,38 @@ export function useConversationMessages(
   }, [selected]);
 
   useEffect(() => {
+    const chosen = selection.begin();
     if (!selected || selected === NEW_C2C) return;
+    const load = pages.begin();
     chatClient.getMessageList({ conversationID: selected }).then(
       (answer) => {
-        if (selectedNow.current !== selected) return;
+        if (!chosen.isCurrent()) return;
         const list = answer?.data?.messageList;
         if (!Array.isArray(list) || list.length === 0) return;
-        setMsgList(list);
+        if (load.isCurrent()) setMsgList(list);
         showChat();
       },
       (error: unknown) => {
         console.error('fail to load:', error);
-        if (selectedNow.current === selected) showToast(LOAD_FAILED_NOTICE, 'error');
+        if (chosen.isCurrent()) showToast(LOAD_FAILED_NOTICE, 'error');
       },
     );
-  }, [selected, showChat, showToast]);
+  }, [selected, showChat, showToast, selection, pages]);
 
   useEffect(() => {
     const conversationID = selectedNow.current;
     if (!conversationID) return;
+    const chosen = selection.current();
+    const load = pages.begin();
     chatClient.getMessageList({ conversationID }).then(
       (answer) => {
-        if (selectedNow.current !== conversationID) return;
+        if (!chosen.isCurrent() || !load.isCurrent()) return;
         const list = answer?.data?.messageList;
         setMsgList(Array.isArray(list) ? list : []);
       },
       (error: unknown) => console.error('fail to load:', error),
     );
-  }, [messageReceived]);
+  }, [messageReceived, selection, pages]);
 
   return msgList;
 }

@@ -1,0 +1,2 @@
+export { createLatestRequest, type LatestRequest, type RequestToken } from './latestRequest';
+export { useLatestRequest } from './useLatestRequest';
