@@ -6,6 +6,7 @@ import { analyticsModule } from './analytics';
 import { fontsModule } from './fonts';
 import { signinModule } from './signin';
 import { flagsModule } from './flags';
+import { realtimeModule } from './realtime';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule, realtimeModule];

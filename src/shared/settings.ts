@@ -20,6 +20,7 @@ export const ENV_KEYS = {
   flagHost: 'KAVO_FLAG_HOST',
   fontHost: 'KAVO_FONT_HOST',
   officeViewerHost: 'KAVO_OFFICE_VIEWER_HOST',
+  realtimeDatabaseUrl: 'KAVO_REALTIME_DATABASE_URL',
   // main process
   updateUrl: 'KAVO_UPDATE_URL',
   updateDefaultUrl: 'KAVO_UPDATE_DEFAULT_URL',
@@ -63,6 +64,11 @@ export interface PageSettings {
   fontHost: string;
   /** Base address of the online office-document viewer. */
   officeViewerHost: string;
+  /**
+   * Address of the realtime database holding the incoming-call records
+   * (https://<name>.firebaseio.com, or ws://127.0.0.1:<port>?ns=<name> for the stand-in).
+   */
+  realtimeDatabaseUrl: string;
   /** Fixed texts of the REST conventions. */
   apiVersion: '2.6.0';
   platformName: 'desktop';
@@ -102,6 +108,7 @@ export const PAGE_ENV_KEYS: readonly EnvKey[] = [
   ENV_KEYS.flagHost,
   ENV_KEYS.fontHost,
   ENV_KEYS.officeViewerHost,
+  ENV_KEYS.realtimeDatabaseUrl,
 ];
 
 /** The service-host keys: when none is set, local runs use the stand-in services. */
@@ -137,6 +144,7 @@ export function readPageSettings(env: Env): PageSettings {
     flagHost: base(env, ENV_KEYS.flagHost),
     fontHost: base(env, ENV_KEYS.fontHost),
     officeViewerHost: base(env, ENV_KEYS.officeViewerHost),
+    realtimeDatabaseUrl: text(env, ENV_KEYS.realtimeDatabaseUrl),
     apiVersion: '2.6.0',
     platformName: 'desktop',
   };
@@ -188,6 +196,7 @@ export function standInEnv(origin: string): Record<EnvKey, string> {
     KAVO_FLAG_HOST: `${o}/flags`,
     KAVO_FONT_HOST: `${o}/fonts`,
     KAVO_OFFICE_VIEWER_HOST: `${o}/office`,
+    KAVO_REALTIME_DATABASE_URL: `${ws}?ns=kavo-standin`,
     KAVO_UPDATE_URL: `${o}/updates`,
     KAVO_UPDATE_DEFAULT_URL: `${o}/updates`,
     KAVO_ANALYTICS_HOST: `${o}/analytics`,
