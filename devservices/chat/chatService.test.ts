@@ -1,12 +1,15 @@
 // The page's chat client against the stand-in chat service over real
-// WebSockets: what the screens rely on, from login to logout.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// WebSockets: sessions, conversations and messages as the screens rely on
+// them. Groups, friends and profiles are in chatGroups.test.ts, media in
+// chatMedia.test.ts.
+import { describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
-import { CHAT_ERROR, CHAT_EVENT, type ChatEvent, type ChatEventName } from '../../src/shared/chatRecords';
-import type { ChatClient } from '../../src/renderer/services/chat/chatTypes';
-import { createStandInChatClient, type ChatSocketFactory } from '../../src/renderer/services/chat/standInChatClient';
-import { startDevServices, type DevServices } from '../server';
+import { CHAT_ERROR, CHAT_EVENT, type ChatEvent, type ChatMessage } from '../../src/shared/chatRecords';
+import { createStandInChatClient } from '../../src/renderer/services/chat/standInChatClient';
+import { standInsPerFile } from '../../testing/standIns';
+import { startDevServices } from '../server';
 import { chatModule } from './index';
+import { chatClients, nodeChatSocket, type Watched } from './testing/chatClients';
 
 const seed = {
   accounts: [
@@ -34,78 +37,10 @@ const seed = {
   ],
 };
 
-const nodeSocket: ChatSocketFactory = (url, listeners) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => listeners.open());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) listeners.message(data.toString());
-  });
-  socket.on('close', () => listeners.close());
-  socket.on('error', () => undefined); // a close follows
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
+const services = standInsPerFile({ seed, modules: [chatModule] });
+const { watched, signedIn, inject } = chatClients(services);
 
-interface Watched {
-  client: ChatClient;
-  events: ChatEvent[];
-  names(): ChatEventName[];
-  /** Resolves with the first event of that name after the `from`-th event. */
-  next<E extends ChatEventName>(name: E, from?: number): Promise<ChatEvent<E>>;
-}
-
-let services: DevServices;
-const clients: ChatClient[] = [];
-
-beforeEach(async () => {
-  services = await startDevServices({ seed, modules: [chatModule] });
-});
-
-afterEach(async () => {
-  await Promise.allSettled(clients.splice(0).map((c) => c.logout()));
-  await services.close();
-});
-
-function watched(): Watched {
-  const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`, nodeSocket);
-  clients.push(client);
-  const events: ChatEvent[] = [];
-  const waiters: (() => void)[] = [];
-  for (const name of Object.values(CHAT_EVENT)) {
-    client.on(name, (event) => {
-      events.push(event);
-      waiters.splice(0).forEach((wake) => wake());
-    });
-  }
-  return {
-    client,
-    events,
-    names: () => events.map((e) => e.name),
-    next<E extends ChatEventName>(name: E, from = 0) {
-      return new Promise<ChatEvent<E>>((resolve) => {
-        const look = (): void => {
-          const found = events.slice(from).find((e) => e.name === name);
-          if (found) resolve(found as ChatEvent<E>);
-          else waiters.push(look);
-        };
-        look();
-      });
-    },
-  };
-}
-
-async function signedIn(userID: string): Promise<Watched> {
-  const w = watched();
-  await w.client.login({ userID, userSig: `sig-${userID}` });
-  await w.next(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED);
-  return w;
-}
-
-/** Every event the service sent before this answer has reached the client. */
-const settled = (w: Watched) => w.client.getMyProfile();
-
-async function inject(body: Record<string, unknown>): Promise<Response> {
-  return fetch(`${services.url}/__admin/chat/messages`, { method: 'POST', body: JSON.stringify(body) });
-}
+const textOf = (m: ChatMessage): string => (m.type === 'TIMTextElem' ? m.payload.text : `[${m.type}]`);
 
 describe('login and logout', () => {
   it.each([
@@ -128,6 +63,23 @@ describe('login and logout', () => {
     expect(total.data).toBe(3);
     const list = w.events[1] as ChatEvent<typeof CHAT_EVENT.CONVERSATION_LIST_UPDATED>;
     expect(list.data.map((c) => c.conversationID)).toEqual(['GROUPteam', 'C2Ccat', 'C2Cben']);
+  });
+
+  it('lets an account added to the store after seeding log in at once, with its signature checked', async () => {
+    services().store.collection('accounts').set('eve', { id: 'eve', user_id: 'eve', user_sig: 'sig-eve', display_name: 'Eve New' });
+    const w = watched();
+    await expect(w.client.login({ userID: 'eve', userSig: 'wrong' })).rejects.toMatchObject({ code: CHAT_ERROR.badCredentials });
+    await w.client.login({ userID: 'eve', userSig: 'sig-eve' });
+    expect((await w.client.getMyProfile()).data).toMatchObject({ userID: 'eve', nick: 'Eve New' });
+    // Others can write to the new account at once.
+    const ann = await signedIn('ann');
+    await ann.client.sendMessage(ann.client.createTextMessage({ to: 'eve', conversationType: 'C2C', payload: { text: 'welcome' } }));
+    expect((await w.next(CHAT_EVENT.MESSAGE_RECEIVED)).data[0]).toMatchObject({ from: 'ann', conversationID: 'C2Cann' });
+  });
+
+  it('refuses a login under the system account, even when an account claims it', async () => {
+    services().store.collection('accounts').set('fake', { id: 'fake', user_id: '@TIM#SYSTEM', user_sig: 'sig-fake' });
+    await expect(watched().client.login({ userID: '@TIM#SYSTEM', userSig: 'sig-fake' })).rejects.toMatchObject({ code: CHAT_ERROR.badCredentials });
   });
 
   it('answers a second login of the same user as a repeat and refuses another user until logout', async () => {
@@ -162,20 +114,20 @@ describe('login and logout', () => {
   it('works on the page’s own socket, the WebSocket API', async () => {
     vi.stubGlobal('WebSocket', WebSocket);
     try {
-      const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`);
-      clients.push(client);
+      const client = createStandInChatClient(`${services().url.replace(/^http/, 'ws')}/chat`);
       const totals: number[] = [];
       client.on(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, (event) => totals.push(event.data));
       await client.login({ userID: 'ann', userSig: 'sig-ann' });
       await expect(client.getMyProfile()).resolves.toMatchObject({ data: { userID: 'ann', nick: 'Ann' } });
       expect(totals).toEqual([3]);
+      await client.logout();
     } finally {
       vi.unstubAllGlobals();
     }
   });
 
   it('reports an unreachable service as a lost connection', async () => {
-    const client = createStandInChatClient('ws://127.0.0.1:9/chat', nodeSocket);
+    const client = createStandInChatClient('ws://127.0.0.1:9/chat', nodeChatSocket);
     await expect(client.login({ userID: 'ann', userSig: 'sig-ann' })).rejects.toMatchObject({ code: CHAT_ERROR.connectionLost });
   });
 });
@@ -202,6 +154,19 @@ describe('conversations and unread counts', () => {
     expect(c2c.data.conversationList.map((c) => c.conversationID)).toEqual(['C2Ccat', 'C2Cben']);
   });
 
+  it('reports the whole list after each change, with the changed conversation first', async () => {
+    const ann = await signedIn('ann');
+    const from = ann.events.length;
+    await inject({ from: 'cat', to: 'ann', text: 'news', time: 500 });
+    const list = await ann.next(CHAT_EVENT.CONVERSATION_LIST_UPDATED, from);
+    expect(list.data.map((c) => [c.conversationID, c.unreadCount])).toEqual([
+      ['C2Ccat', 1],
+      ['GROUPteam', 1],
+      ['C2Cben', 2],
+    ]);
+    expect((await ann.next(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, from)).data).toBe(4);
+  });
+
   it('marks a conversation read for every client of the user', async () => {
     const ann = await signedIn('ann');
     const other = await signedIn('ann');
@@ -214,20 +179,31 @@ describe('conversations and unread counts', () => {
 
   it('deletes a conversation with its history; a later message brings it back alone', async () => {
     const ann = await signedIn('ann');
+    const from = ann.events.length;
     await ann.client.deleteConversation({ conversationIDList: ['C2Cben'], clearHistoryMessage: true });
     const after = await ann.client.getConversationList();
     expect(after.data.conversationList.map((c) => c.conversationID)).toEqual(['GROUPteam', 'C2Ccat']);
     expect((await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList).toEqual([]);
-    expect((await ann.next(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, 3)).data).toBe(1);
+    expect((await ann.next(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, from)).data).toBe(1);
+    expect((await ann.next(CHAT_EVENT.CONVERSATION_LIST_UPDATED, from)).data.map((c) => c.conversationID)).toEqual(['GROUPteam', 'C2Ccat']);
 
     await inject({ from: 'ben', to: 'ann', text: 'again', time: 200 });
     const back = await ann.client.getConversationList();
     expect(back.data.conversationList[0]).toMatchObject({ conversationID: 'C2Cben', unreadCount: 1 });
     const history = await ann.client.getMessageList({ conversationID: 'C2Cben' });
-    expect(history.data.messageList.map((m) => m.type === 'TIMTextElem' && m.payload.text)).toEqual(['again']);
+    expect(history.data.messageList.map(textOf)).toEqual(['again']);
     // Ben's side keeps the whole history.
     const ben = await signedIn('ben');
     expect((await ben.client.getMessageList({ conversationID: 'C2Cann' })).data.messageList).toHaveLength(3);
+  });
+
+  it('refuses to delete more than 100 conversations at once', async () => {
+    const ann = await signedIn('ann');
+    const ids = Array.from({ length: 101 }, (_, i) => `C2Cuser${i}`);
+    await expect(ann.client.deleteConversation({ conversationIDList: ids, clearHistoryMessage: true })).rejects.toMatchObject({
+      code: CHAT_ERROR.invalidArguments,
+    });
+    expect((await ann.client.getConversationList()).data.conversationList).toHaveLength(3);
   });
 });
 
@@ -245,6 +221,7 @@ describe('messages', () => {
     const { data } = await sender.client.sendMessage(created, { offlinePushInfo: { title: 'Ben', description: 'lunch?' } });
     expect(data.message).toMatchObject({ status: 'success', from: 'ben', to: 'ann', flow: 'out', sequence: 3 });
     expect(created.ID).toBe(data.message.ID);
+    expect(data.message.ID).toMatch(/^\d+-\d+-\d+$/);
 
     for (const [w, mark] of [
       [ann, marks[0]],
@@ -259,18 +236,9 @@ describe('messages', () => {
     const echoed = await benElsewhere.next(CHAT_EVENT.MESSAGE_RECEIVED, marks[3]);
     expect(echoed.data[0]).toMatchObject({ flow: 'out', conversationID: 'C2Cann' });
 
-    await Promise.all([settled(sender), settled(cat)]);
+    await Promise.all([sender.settled(), cat.settled()]);
     expect(sender.names().slice(marks[2])).toEqual([CHAT_EVENT.CONVERSATION_LIST_UPDATED]);
     expect(cat.events).toHaveLength(marks[4]!);
-  });
-
-  it('delivers an injected message to the receiver and to the sender’s clients', async () => {
-    const ann = await signedIn('ann');
-    const cat = await signedIn('cat');
-    const response = await inject({ from: 'cat', to: 'ann', text: 'meow', time: 300 });
-    expect(await response.json()).toMatchObject({ ok: true, message: { from: 'cat', flow: 'out', time: 300 } });
-    expect((await ann.next(CHAT_EVENT.MESSAGE_RECEIVED)).data[0]).toMatchObject({ flow: 'in', conversationID: 'C2Ccat', nick: 'Cat' });
-    expect((await cat.next(CHAT_EVENT.MESSAGE_RECEIVED)).data[0]).toMatchObject({ flow: 'out', conversationID: 'C2Cann' });
   });
 
   it('sends group texts to every member with their mentions', async () => {
@@ -286,11 +254,39 @@ describe('messages', () => {
     expect(received.data[0]).toMatchObject({ conversationID: 'GROUPteam', atUserList: ['ann'], payload: { atUserList: ['ann'] } });
   });
 
+  it('keeps custom payloads, face data and the reply record byte for byte', async () => {
+    const ann = await signedIn('ann');
+    const ben = await signedIn('ben');
+    // Key order, spaces, Thai, an invisible character and an escaped slash all belong to the format.
+    const data = '{"user_id":"ben", "friend_id":"ann","text":"คุณ\u200b Ben ได้เพิ่ม Ann เป็นเพื่อน","isEvent":true,"u":"a\\/b 🙂"}';
+    const reply = '{"messageReply":{"messageID":"x","version":1}}';
+    const custom = ben.client.createCustomMessage({
+      to: 'ann',
+      conversationType: 'C2C',
+      payload: { data, description: 'friend-add', extension: '' },
+      cloudCustomData: reply,
+    });
+    await ben.client.sendMessage(custom);
+    const sticker = '{"sticker":"http://127.0.0.1/s/1.png"}';
+    await ben.client.sendMessage(ben.client.createFaceMessage({ to: 'ann', conversationType: 'C2C', payload: { index: 1, data: sticker } }));
+
+    const received = (await ann.next(CHAT_EVENT.MESSAGE_RECEIVED)).data[0];
+    expect(received).toMatchObject({ type: 'TIMCustomElem', payload: { data, description: 'friend-add', extension: '' }, cloudCustomData: reply });
+    const page = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList;
+    expect(page.slice(-2).map((m) => [m.type, m.payload])).toEqual([
+      ['TIMCustomElem', { data, description: 'friend-add', extension: '' }],
+      ['TIMFaceElem', { index: 1, data: sticker }],
+    ]);
+    const summary = (await ann.client.getConversationList()).data.conversationList.find((c) => c.conversationID === 'C2Cben');
+    expect(summary?.lastMessage).toMatchObject({ type: 'TIMFaceElem', payload: { index: 1, data: sticker } });
+  });
+
   it.each([
     ['a user who does not exist', 'ben', 'zed', 'C2C', CHAT_ERROR.noSuchUser],
     ['a user who blocked the sender', 'ben', 'cat', 'C2C', CHAT_ERROR.blockedByPeer],
     ['a group the sender is not in', 'cat', 'team', 'GROUP', CHAT_ERROR.notGroupMember],
     ['a group that does not exist', 'ann', 'nope', 'GROUP', CHAT_ERROR.noSuchGroup],
+    ['the system account', 'ann', '@TIM#SYSTEM', 'C2C', CHAT_ERROR.noSuchUser],
   ] as const)('refuses a message to %s and marks it failed', async (_case, from, to, conversationType, code) => {
     const sender = await signedIn(from);
     const message = sender.client.createTextMessage({ to, conversationType, payload: { text: 'x' } });
@@ -301,36 +297,67 @@ describe('messages', () => {
   it('takes the sender from the signed-in session, not from what the frame says', async () => {
     const ann = await signedIn('ann');
     // A hand-made client that claims another sender.
-    const raw = new WebSocket(`${services.url.replace(/^http/, 'ws')}/chat`);
+    const raw = new WebSocket(`${services().url.replace(/^http/, 'ws')}/chat`);
     await new Promise((resolve) => raw.once('open', resolve));
-    const sent = new Promise<unknown>((resolve) => {
-      raw.on('message', (data) => {
-        const frame = JSON.parse(data.toString()) as { id?: number };
-        if (frame.id === 2) resolve(frame);
+    const answers = new Map<number, unknown>();
+    const answered = (id: number) =>
+      new Promise<unknown>((resolve) => {
+        const look = (): void => (answers.has(id) ? resolve(answers.get(id)) : void setTimeout(look, 5));
+        look();
       });
+    raw.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as { id?: number };
+      if (frame.id !== undefined) answers.set(frame.id, frame);
     });
-    raw.send(JSON.stringify({ kind: 'request', id: 1, op: 'login', args: { userID: 'cat', userSig: 'sig-cat' } }));
-    const message = { type: 'TIMTextElem', from: 'ben', to: 'ann', conversationType: 'C2C', payload: { text: 'from ben, honest' } };
-    raw.send(JSON.stringify({ kind: 'request', id: 2, op: 'sendMessage', args: { message } }));
+    const request = (id: number, op: string, args: unknown) => raw.send(JSON.stringify({ kind: 'request', id, op, args }));
+    request(1, 'login', { userID: 'cat', userSig: 'sig-cat' });
+    request(2, 'sendMessage', { message: { type: 'TIMTextElem', from: 'ben', to: 'ann', conversationType: 'C2C', payload: { text: 'from ben, honest' } } });
     expect((await ann.next(CHAT_EVENT.MESSAGE_RECEIVED)).data[0]).toMatchObject({ from: 'cat', conversationID: 'C2Ccat' });
-    expect(await sent).toMatchObject({ kind: 'response', ok: true, data: { message: { from: 'cat', flow: 'out' } } });
+    expect(await answered(2)).toMatchObject({ kind: 'response', ok: true, data: { message: { from: 'cat', flow: 'out' } } });
+    // Nor does a claimed sender let cat read or act in a group it is not in.
+    request(3, 'getGroupMemberList', { groupID: 'team', userID: 'ann' });
+    request(4, 'sendMessage', { message: { type: 'TIMGroupTipElem', to: 'team', conversationType: 'GROUP', payload: { operationType: 1 } } });
+    expect(await answered(3)).toMatchObject({ ok: false, code: CHAT_ERROR.notGroupMember });
+    expect(await answered(4)).toMatchObject({ ok: false, code: CHAT_ERROR.unsupported });
     raw.close();
   });
 
   it('pages history newest first, each page oldest first', async () => {
     for (let i = 0; i < 18; i += 1) await inject({ from: 'ben', to: 'ann', text: `m${i}`, time: 200 + i });
     const ann = await signedIn('ann');
-    const texts = (page: { messageList: { type: string; payload: unknown }[] }) =>
-      page.messageList.map((m) => (m.payload as { text: string }).text);
 
     const newest = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data;
-    expect(texts(newest)).toEqual(Array.from({ length: 15 }, (_, i) => `m${i + 3}`));
+    expect(newest.messageList.map(textOf)).toEqual(Array.from({ length: 15 }, (_, i) => `m${i + 3}`));
     expect(newest.isCompleted).toBe(false);
     expect(newest.nextReqMessageID).toBe(newest.messageList[0]?.ID);
 
     const older = (await ann.client.getMessageList({ conversationID: 'C2Cben', nextReqMessageID: newest.nextReqMessageID })).data;
-    expect(texts(older)).toEqual(['hi', 'are you there?', 'm0', 'm1', 'm2']);
+    expect(older.messageList.map(textOf)).toEqual(['hi', 'are you there?', 'm0', 'm1', 'm2']);
     expect(older.isCompleted).toBe(true);
+  });
+
+  it('pages a group by sequence until complete, every message once and in order', async () => {
+    for (let i = 0; i < 40; i += 1) await inject({ from: i % 2 ? 'ann' : 'ben', to: 'team', conversationType: 'GROUP', text: `g${i}`, time: 300 + i });
+    const ben = await signedIn('ben');
+    const seen: string[] = [];
+    let page = (await ben.client.getMessageListHopping({ conversationID: 'GROUPteam' })).data;
+    expect(page.messageList).toHaveLength(15);
+    expect(page.nextMessageSeq).toBe(page.messageList[0]!.sequence - 1);
+    seen.unshift(...page.messageList.map(textOf));
+    while (!page.isCompleted) {
+      page = (await ben.client.getMessageListHopping({ conversationID: 'GROUPteam', sequence: page.nextMessageSeq, direction: 0 })).data;
+      seen.unshift(...page.messageList.map(textOf));
+    }
+    expect(seen).toEqual(['team hi', ...Array.from({ length: 40 }, (_, i) => `g${i}`)]);
+
+    const newer = (await ben.client.getMessageListHopping({ conversationID: 'GROUPteam', sequence: 2, direction: 1, count: 3 })).data;
+    expect(newer.messageList.map((m) => m.sequence)).toEqual([2, 3, 4]);
+    expect(newer).toMatchObject({ nextMessageSeq: 5, isCompleted: false });
+    // One to one it pages by time.
+    const ann = await signedIn('ann');
+    const byTime = (await ann.client.getMessageListHopping({ conversationID: 'C2Cben', time: 105, direction: 0 })).data;
+    expect(byTime.messageList.map(textOf)).toEqual(['hi']);
+    expect(byTime.isCompleted).toBe(true);
   });
 
   it.each([
@@ -340,82 +367,102 @@ describe('messages', () => {
   ])('refuses the history of %s', async (_case, conversationID, code) => {
     const cat = await signedIn('cat');
     await expect(cat.client.getMessageList({ conversationID })).rejects.toMatchObject({ code });
+    await expect(cat.client.getMessageListHopping({ conversationID })).rejects.toMatchObject({ code });
   });
 });
 
-describe('profiles, friends and groups', () => {
-  it('gives the own profile and the friends with their profiles', async () => {
+describe('unsending, deleting and reading', () => {
+  const sendTo = async (from: Watched, to: string, text: string, conversationType: 'C2C' | 'GROUP' = 'C2C') =>
+    (await from.client.sendMessage(from.client.createTextMessage({ to, conversationType, payload: { text } }))).data.message;
+
+  it('unsends for everyone: every other client of the conversation gets MESSAGE_REVOKED, the unsending one does not', async () => {
     const ann = await signedIn('ann');
-    expect((await ann.client.getMyProfile()).data).toMatchObject({ userID: 'ann', nick: 'Ann', avatar: 'http://127.0.0.1/ann.png' });
-    const friends = (await ann.client.getFriendList()).data;
-    expect(friends.map((f) => [f.userID, f.remark, f.profile.nick])).toEqual([
-      ['ben', '', 'Ben'],
-      ['cat', 'Kitty', 'Cat'],
-    ]);
-    // Without a chat profile the account's display name is the nick.
-    const cat = await signedIn('cat');
-    expect((await cat.client.getMyProfile()).data).toMatchObject({ nick: 'Cat', avatar: '' });
+    const annElsewhere = await signedIn('ann');
+    const ben = await signedIn('ben');
+    const benElsewhere = await signedIn('ben');
+    const sent = await sendTo(ben, 'ann', 'oops');
+    const marks = [ann, annElsewhere, ben, benElsewhere].map((w) => w.events.length);
+
+    const { data } = await ben.client.revokeMessage(sent);
+    expect(data.message).toMatchObject({ ID: sent.ID, isRevoked: true, revoker: 'ben' });
+    for (const [w, mark, conversationID] of [
+      [ann, marks[0], 'C2Cben'],
+      [annElsewhere, marks[1], 'C2Cben'],
+      [benElsewhere, marks[3], 'C2Cann'],
+    ] as const) {
+      expect((await w.next(CHAT_EVENT.MESSAGE_REVOKED, mark)).data).toEqual([
+        expect.objectContaining({ ID: sent.ID, conversationID, isRevoked: true, revoker: 'ben' }),
+      ]);
+    }
+    await ben.settled();
+    expect(ben.names().slice(marks[2])).not.toContain(CHAT_EVENT.MESSAGE_REVOKED);
+    const page = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList;
+    expect(page.at(-1)).toMatchObject({ ID: sent.ID, isRevoked: true, revoker: 'ben' });
+    const summary = (await ann.client.getConversationList()).data.conversationList.find((c) => c.conversationID === 'C2Cben');
+    expect(summary?.lastMessage).toMatchObject({ isRevoked: true, revoker: 'ben' });
   });
 
-  it('creates a work group owned by its creator and tells the members', async () => {
-    const ann = await signedIn('ann');
-    const cat = await signedIn('cat');
-    const { data } = await ann.client.createGroup({
-      type: 'Private',
-      name: 'Picnic',
-      memberList: [{ userID: 'cat' }, { userID: 'ben' }],
-      avatar: 'http://127.0.0.1/picnic.png',
-    });
-    expect(data.group).toMatchObject({
-      name: 'Picnic',
-      type: 'Private',
-      ownerID: 'ann',
-      memberCount: 3,
-      avatar: 'http://127.0.0.1/picnic.png',
-      selfInfo: { role: 'Owner' },
-    });
-    const update = await cat.next(CHAT_EVENT.GROUP_LIST_UPDATED);
-    expect(update.data.find((g) => g.groupID === data.group.groupID)?.selfInfo).toMatchObject({ role: 'Member' });
-
-    await cat.client.sendMessage(cat.client.createTextMessage({ to: data.group.groupID, conversationType: 'GROUP', payload: { text: 'yay' } }));
-    expect((await ann.next(CHAT_EVENT.MESSAGE_RECEIVED)).data[0]).toMatchObject({ conversationID: `GROUP${data.group.groupID}` });
-  });
-
-  it.each([
-    ['an unknown member', { type: 'Private', name: 'X', memberList: [{ userID: 'zed' }] }, CHAT_ERROR.noSuchUser],
-    ['no name', { type: 'Private', name: '', memberList: [] }, CHAT_ERROR.invalidArguments],
-    ['an unknown group type', { type: 'Secret', name: 'X', memberList: [] }, CHAT_ERROR.invalidArguments],
-  ])('refuses to create a group with %s', async (_case, options, code) => {
-    const ann = await signedIn('ann');
-    await expect(ann.client.createGroup(options as Parameters<ChatClient['createGroup']>[0])).rejects.toMatchObject({ code });
-  });
-
-  it('tells the owner and the users who keep them as a friend of a profile change', async () => {
+  it('lets only the sender unsend one to one, and the owner unsend members’ group messages', async () => {
     const ann = await signedIn('ann');
     const ben = await signedIn('ben');
+    const toAnn = await sendTo(ben, 'ann', 'mine');
+    await expect(ann.client.revokeMessage({ ...toAnn, conversationID: 'C2Cben' })).rejects.toMatchObject({ code: CHAT_ERROR.revokeRefused });
+    const inGroup = await sendTo(ben, 'team', 'group text', 'GROUP');
+    const ownerMessage = await sendTo(ann, 'team', 'owner text', 'GROUP');
+    await expect(ben.client.revokeMessage(ownerMessage)).rejects.toMatchObject({ code: CHAT_ERROR.revokeRefused });
+    const from = ben.events.length;
+    await ann.client.revokeMessage(inGroup);
+    expect((await ben.next(CHAT_EVENT.MESSAGE_REVOKED, from)).data[0]).toMatchObject({ ID: inGroup.ID, revoker: 'ann' });
     const cat = await signedIn('cat');
-    const response = await fetch(`${services.url}/__admin/chat/profiles/ann`, {
-      method: 'POST',
-      body: JSON.stringify({ nick: 'Annie', profileCustomField: [{ key: 'Tag_Profile_Custom_BG', value: 'http://127.0.0.1/bg.png' }] }),
-    });
-    expect(response.status).toBe(200);
-    for (const w of [ann, ben]) {
-      expect((await w.next(CHAT_EVENT.PROFILE_UPDATED)).data[0]).toMatchObject({
-        userID: 'ann',
-        nick: 'Annie',
-        profileCustomField: [{ key: 'Tag_Profile_Custom_BG', value: 'http://127.0.0.1/bg.png' }],
-      });
-    }
-    await settled(cat);
-    expect(cat.names()).not.toContain(CHAT_EVENT.PROFILE_UPDATED);
+    await expect(cat.client.revokeMessage(inGroup)).rejects.toMatchObject({ code: CHAT_ERROR.notGroupMember });
   });
 
-  it('refuses operations the stand-in does not offer yet instead of leaving them hanging', async () => {
+  it('deletes messages for the viewer only; the peer keeps them', async () => {
     const ann = await signedIn('ann');
-    await expect(ann.client.getBlacklist()).rejects.toMatchObject({ code: CHAT_ERROR.unsupported });
-    expect(() => ann.client.createCustomMessage({ to: 'ben', conversationType: 'C2C', payload: { data: '{}', description: '', extension: '' } })).toThrow(
-      expect.objectContaining({ code: CHAT_ERROR.unsupported }),
-    );
+    const ben = await signedIn('ben');
+    const first = await sendTo(ben, 'ann', 'one');
+    const second = await sendTo(ben, 'ann', 'two');
+    const page = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList;
+    const seenByAnn = page.find((m) => m.ID === second.ID)!;
+
+    const { data } = await ann.client.deleteMessage([seenByAnn]);
+    expect(data.messageList).toEqual([expect.objectContaining({ ID: second.ID, isDeleted: true })]);
+    expect((await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList.map(textOf)).toEqual(['hi', 'are you there?', 'one']);
+    const summary = (await ann.client.getConversationList()).data.conversationList.find((c) => c.conversationID === 'C2Cben');
+    expect(summary?.lastMessage).toMatchObject({ lastSequence: first.sequence, payload: { text: 'one' } });
+    expect((await ben.client.getMessageList({ conversationID: 'C2Cann' })).data.messageList.map(textOf).slice(-2)).toEqual(['one', 'two']);
+    // A message of another conversation is not the viewer's to delete here.
+    await expect(ann.client.deleteMessage([{ ...seenByAnn, ID: 'no-such-id' }])).rejects.toMatchObject({ code: CHAT_ERROR.invalidArguments });
+  });
+
+  it('tells the sender that the peer read its messages, and shows them read in its later pages', async () => {
+    const ann = await signedIn('ann');
+    const ben = await signedIn('ben');
+    const one = await sendTo(ben, 'ann', 'one');
+    const two = await sendTo(ben, 'ann', 'two');
+    expect((await ben.client.getMessageList({ conversationID: 'C2Cann' })).data.messageList.at(-1)?.isPeerRead).toBe(false);
+
+    const from = ben.events.length;
+    await ann.client.setMessageRead({ conversationID: 'C2Cben' });
+    const read = await ben.next(CHAT_EVENT.MESSAGE_READ_BY_PEER, from);
+    // Oldest first, the seeded unread ones included.
+    expect(read.data.map((m) => [textOf(m), m.conversationID, m.isPeerRead])).toEqual([
+      ['hi', 'C2Cann', true],
+      ['are you there?', 'C2Cann', true],
+      ['one', 'C2Cann', true],
+      ['two', 'C2Cann', true],
+    ]);
+    expect(read.data.slice(-2).map((m) => m.ID)).toEqual([one.ID, two.ID]);
+    const page = (await ben.client.getMessageList({ conversationID: 'C2Cann' })).data.messageList;
+    expect(page.filter((m) => m.flow === 'out').every((m) => m.isPeerRead)).toBe(true);
+    // The reader's own view and group messages carry no read mark.
+    expect((await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList.some((m) => m.isPeerRead)).toBe(false);
+
+    // Reading again with nothing new tells the sender nothing.
+    const after = ben.events.length;
+    await ann.client.setMessageRead({ conversationID: 'C2Cben' });
+    await ben.settled();
+    expect(ben.names().slice(after)).not.toContain(CHAT_EVENT.MESSAGE_READ_BY_PEER);
   });
 });
 
@@ -423,7 +470,7 @@ describe('the stand-in services as started by default', () => {
   it('serve the chat on /chat for the seeded accounts', async () => {
     const server = await startDevServices();
     try {
-      const client = createStandInChatClient(`${server.url.replace(/^http/, 'ws')}/chat`, nodeSocket);
+      const client = createStandInChatClient(`${server.url.replace(/^http/, 'ws')}/chat`, nodeChatSocket);
       await client.login({ userID: 'somchai', userSig: 'standin-sig-somchai-7d1c' });
       const { data } = await client.getConversationList();
       expect(data.conversationList.map((c) => [c.conversationID, c.unreadCount])).toEqual([

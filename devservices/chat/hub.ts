@@ -1,23 +1,42 @@
 // The stand-in chat service's connections: one session per WebSocket, signed
 // in as at most one user. Answers requests and sends every client of a user
 // the SDK's events; a sender's own client never gets its MESSAGE_RECEIVED.
+// After each request or admin action, the users whose conversations changed
+// get those conversations (and the unread total when it moved).
 import type { WebSocket } from 'ws';
 import {
   CHAT_ERROR,
   CHAT_EVENT,
+  CHAT_TYPES,
   type ChatEventData,
   type ChatEventName,
   type ChatRequestFrame,
   type ChatServerFrame,
 } from '../../src/shared/chatRecords';
-import { conversationListView, groupListView, messageView } from './views';
-import { ChatFault, ChatWorld, type DeliverInput, type ProfileChanges } from './world';
+import type { DevStore } from '../store';
+import { archiveMedia } from './backups';
+import { MediaStore } from './media';
 import { operations, type OperationResult } from './operations';
+import { worldFromStore } from './seed';
+import { ChatViews } from './views';
+import { ChatFault, type ChatWorld, type DeliverInput, type ProfileChanges, type StoredMessage } from './world';
 
 export interface Session {
   readonly socket: WebSocket;
   userID: string | undefined;
 }
+
+/** What a client sent, with its push information, for tests to read back. */
+export interface SentRecord {
+  messageID: string;
+  from: string;
+  to: string;
+  conversationType: string;
+  type: string;
+  offlinePushInfo: Record<string, unknown> | null;
+}
+
+const SENT_KEPT = 200;
 
 function parseRequest(text: string): ChatRequestFrame | undefined {
   let value: unknown;
@@ -32,11 +51,38 @@ function parseRequest(text: string): ChatRequestFrame | undefined {
   return { kind: 'request', id: frame.id, op: frame.op, args: frame.args };
 }
 
+export interface Delivery {
+  message: StoredMessage;
+  participants: string[];
+  /** Tells everyone in the conversation; call once the sender has its answer. */
+  announce(): void;
+}
+
 export class ChatHub {
-  world = new ChatWorld();
+  world!: ChatWorld;
+  views!: ChatViews;
+  readonly media: MediaStore;
+  private readonly sessions = new Set<Session>();
+  private readonly byUser = new Map<string, Set<Session>>();
+  private sent: SentRecord[] = [];
   /** A test switch's failure for an operation, if one is set. */
   faultOf: (op: string) => ChatFault | undefined = () => undefined;
-  private readonly sessions = new Set<Session>();
+
+  constructor(
+    readonly store: DevStore,
+    readonly origin: () => string,
+  ) {
+    this.media = new MediaStore(store);
+    this.reseed();
+  }
+
+  /** Builds the world from the store again (after every seed); open connections stay. */
+  reseed(): void {
+    this.sent = [];
+    this.media.clear();
+    this.world = worldFromStore(this.store, { delivered: (message) => archiveMedia(this.store, message) });
+    this.views = new ChatViews(this.world, this.origin);
+  }
 
   attach(socket: WebSocket): void {
     const session: Session = { socket, userID: undefined };
@@ -46,67 +92,73 @@ export class ChatHub {
       const frame = parseRequest(data.toString());
       if (frame) this.handle(session, frame);
     });
-    socket.on('close', () => this.sessions.delete(session));
+    socket.on('close', () => {
+      this.signOut(session);
+      this.sessions.delete(session);
+    });
   }
 
   /** Ends every connection (the service is closing). */
   closeAll(): void {
     for (const session of this.sessions) session.socket.terminate();
     this.sessions.clear();
+    this.byUser.clear();
   }
 
-  /**
-   * Stores a message; the `announce` it gives back tells everyone in the
-   * conversation. `sender` is the sending client, if any.
-   */
-  deliver(input: DeliverInput, sender?: Session): ReturnType<ChatWorld['deliver']> & { announce(): void } {
-    const lists = this.listsOf(this.participantsOf(input));
-    const delivered = this.world.deliver(input);
+  recordSent(record: SentRecord): void {
+    this.sent.push(record);
+    if (this.sent.length > SENT_KEPT) this.sent.splice(0, this.sent.length - SENT_KEPT);
+  }
+
+  sentRecords(): SentRecord[] {
+    return [...this.sent];
+  }
+
+  /** Stores a message; `sender` is the sending client, which gets no MESSAGE_RECEIVED of it. */
+  deliver(input: DeliverInput, sender?: Session, alsoTo: readonly string[] = []): Delivery {
+    const delivered = this.world.deliver(input, alsoTo);
+    archiveMedia(this.store, delivered.message);
     const announce = (): void => {
       for (const userID of delivered.participants) {
-        this.emit(userID, CHAT_EVENT.MESSAGE_RECEIVED, [messageView(this.world, delivered.message, userID)], sender);
+        this.emit(userID, CHAT_EVENT.MESSAGE_RECEIVED, [this.views.message(delivered.message, userID)], sender);
       }
-      lists();
     };
     return { ...delivered, announce };
   }
 
-  /**
-   * Call before changing the users' conversations; the function it gives back
-   * sends each of their clients the new list, and the unread total when it moved.
-   */
-  listsOf(userIDs: readonly string[]): () => void {
-    const before = new Map(userIDs.map((id) => [id, this.world.totalUnread(id)]));
-    return () => {
-      for (const [userID, total] of before) {
-        this.emit(userID, CHAT_EVENT.CONVERSATION_LIST_UPDATED, conversationListView(this.world, userID));
-        const after = this.world.totalUnread(userID);
-        if (after !== total) this.emit(userID, CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, after);
-      }
-    };
-  }
-
-  groupsChanged(userIDs: readonly string[]): void {
-    for (const userID of userIDs) this.emit(userID, CHAT_EVENT.GROUP_LIST_UPDATED, groupListView(this.world, userID));
+  groupsChanged(userIDs: Iterable<string>): void {
+    for (const userID of new Set(userIDs)) this.emit(userID, CHAT_EVENT.GROUP_LIST_UPDATED, this.views.groupList(userID));
   }
 
   /** Changes a profile and tells its owner and everyone who keeps the owner as a friend. */
   updateProfile(userID: string, changes: ProfileChanges): void {
-    const profile = this.world.updateProfile(userID, changes);
+    this.world.updateProfile(userID, changes);
+    const profile = this.views.profile(userID);
     for (const watcher of new Set([userID, ...this.world.followersOf(userID)])) {
       this.emit(watcher, CHAT_EVENT.PROFILE_UPDATED, [profile]);
     }
   }
 
   emit<E extends ChatEventName>(userID: string, name: E, data: ChatEventData[E], except?: Session): void {
-    for (const session of this.sessions) {
-      if (session.userID === userID && session !== except) this.send(session, { kind: 'event', name, data });
+    for (const session of this.byUser.get(userID) ?? []) {
+      if (session !== except) this.send(session, { kind: 'event', name, data });
     }
   }
 
-  private participantsOf(input: DeliverInput): string[] {
-    if (input.conversationType === 'GROUP') return [...(this.world.group(input.to)?.members.keys() ?? [])];
-    return [input.from, input.to];
+  /** Sends every user whose conversations changed those conversations, and the unread total when it moved. */
+  flush(): void {
+    for (const [userID, change] of this.world.takeChanges()) {
+      const sessions = this.byUser.get(userID);
+      if (!sessions || sessions.size === 0) continue;
+      const changed = [...change.changed].flatMap((id) => {
+        const state = this.world.conversationState(userID, id);
+        return state && !state.hidden ? [this.views.conversation(state, userID)] : [];
+      });
+      const frame: ChatServerFrame = { kind: 'conversations', changed, removed: [...change.removed] };
+      for (const session of sessions) this.send(session, frame);
+      const total = this.world.totalUnread(userID);
+      if (total !== change.unreadBefore) this.emit(userID, CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, total);
+    }
   }
 
   private handle(session: Session, frame: ChatRequestFrame): void {
@@ -114,6 +166,8 @@ export class ChatHub {
     try {
       result = this.run(session, frame);
     } catch (error) {
+      // A refused operation may have changed nothing the clients were told of.
+      this.flush();
       if (error instanceof ChatFault) {
         this.send(session, { kind: 'response', id: frame.id, ok: false, code: error.code, message: error.message });
       } else {
@@ -124,6 +178,7 @@ export class ChatHub {
     }
     this.send(session, { kind: 'response', id: frame.id, ok: true, data: result.data });
     result.after?.();
+    this.flush();
   }
 
   private run(session: Session, frame: ChatRequestFrame): OperationResult {
@@ -131,7 +186,7 @@ export class ChatHub {
     if (fault) throw fault;
     if (frame.op === 'login') return this.login(session, frame.args);
     if (frame.op === 'logout') {
-      session.userID = undefined;
+      this.signOut(session);
       return { data: {} };
     }
     const userID = session.userID;
@@ -152,21 +207,34 @@ export class ChatHub {
     if (!this.world.checkLogin(userID, userSig)) throw new ChatFault(CHAT_ERROR.badCredentials, 'Wrong userID or userSig');
     const repeatLogin = session.userID === userID;
     session.userID = userID;
+    let own = this.byUser.get(userID);
+    if (!own) {
+      own = new Set();
+      this.byUser.set(userID, own);
+    }
+    own.add(session);
     return {
       data: { repeatLogin },
       after: () => {
         this.send(session, { kind: 'event', name: CHAT_EVENT.SDK_READY, data: undefined });
-        this.send(session, { kind: 'event', name: CHAT_EVENT.CONVERSATION_LIST_UPDATED, data: conversationListView(this.world, userID) });
-        this.send(session, {
-          kind: 'event',
-          name: CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED,
-          data: this.world.totalUnread(userID),
-        });
+        this.send(session, { kind: 'event', name: CHAT_EVENT.CONVERSATION_LIST_UPDATED, data: this.views.conversationList(userID) });
+        this.send(session, { kind: 'event', name: CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED, data: this.world.totalUnread(userID) });
       },
     };
+  }
+
+  private signOut(session: Session): void {
+    if (session.userID !== undefined) this.byUser.get(session.userID)?.delete(session);
+    session.userID = undefined;
   }
 
   private send(session: Session, frame: ChatServerFrame): void {
     if (session.socket.readyState === session.socket.OPEN) session.socket.send(JSON.stringify(frame));
   }
 }
+
+export const GROUP_TIP = {
+  join: CHAT_TYPES.GRP_TIP_MBR_JOIN,
+  quit: CHAT_TYPES.GRP_TIP_MBR_QUIT,
+  kick: CHAT_TYPES.GRP_TIP_MBR_KICKED_OUT,
+} as const;

@@ -1,15 +1,17 @@
-// The stand-in chat service: WebSocket clients on "/chat", and admin routes
-// for tests under /__admin/chat/ (inject a message, change a profile).
+// The stand-in chat service: WebSocket clients on "/chat", the media host
+// (uploads and /files/*), and admin routes for tests under /__admin/chat/
+// (deliver any message, change a profile, make operations fail, read sends).
+// Profile edits made through the REST stand-in reach the chat profiles.
 import { WebSocketServer } from 'ws';
-import { CHAT_ERROR, CHAT_TYPES, type ProfileCustomField } from '../../src/shared/chatRecords';
+import { CHAT_ERROR, CHAT_TYPES, SYSTEM_ACCOUNT, type ProfileCustomField } from '../../src/shared/chatRecords';
 import { clearFaults, faultFor, setFault } from '../faults';
 import { json, type DevResponse } from '../http';
 import { onAccountProfileChange } from '../profileEvents';
 import type { DevContext, DevModule } from '../server';
 import type { DevStore } from '../store';
 import { ChatHub } from './hub';
-import { worldFromStore } from './seed';
-import { messageView } from './views';
+import { attachMediaRoutes } from './media';
+import { contentOf } from './seed';
 import { ChatFault, type ProfileChanges } from './world';
 
 export const CHAT_PATH = '/chat';
@@ -20,6 +22,9 @@ interface Attached {
 }
 
 type Fields = Record<string, unknown>;
+
+// One module may serve several servers in one process (tests): state per store.
+const byStore = new Map<DevStore, Attached>();
 
 function fault(error: unknown): DevResponse {
   if (error instanceof ChatFault) return json({ ok: false, code: error.code, error: error.message }, 400);
@@ -52,12 +57,28 @@ function profileChanges(fields: Fields): ProfileChanges {
   return changes;
 }
 
-export function createChatModule(): DevModule {
-  // One module may serve several servers in one process (tests): state per server.
-  const byStore = new Map<DevStore, Attached>();
+/** An injected message's payload; a custom message's `data` may be given as a record and is sent as its JSON text. */
+function injectedRecord(f: Fields): Fields {
+  const payload = body(f.payload);
+  if (f.type === CHAT_TYPES.MSG_CUSTOM && payload.data !== undefined && typeof payload.data !== 'string') {
+    return { ...f, payload: { description: '', extension: '', ...payload, data: JSON.stringify(payload.data) } };
+  }
+  if (f.type === CHAT_TYPES.MSG_CUSTOM) return { ...f, payload: { data: '', description: '', extension: '', ...payload } };
+  return f;
+}
 
-  const attach = ({ router, store, httpServer }: DevContext): void => {
-    const hub = new ChatHub();
+function hubOf(store: DevStore): ChatHub | undefined {
+  return byStore.get(store)?.hub;
+}
+
+/** For the REST stand-in: whether the user is now a member of the group. */
+export function isChatGroupMember(store: DevStore, groupID: string, userID: string): boolean {
+  return hubOf(store)?.world.group(groupID)?.members.has(userID) ?? false;
+}
+
+export function createChatModule(): DevModule {
+  const attach = ({ router, store, httpServer, url }: DevContext): void => {
+    const hub = new ChatHub(store, url);
     const sockets = new WebSocketServer({ noServer: true });
     byStore.set(store, { hub, sockets });
 
@@ -65,7 +86,7 @@ export function createChatModule(): DevModule {
       const fault = faultFor(store, `chat ${op}`);
       return fault && new ChatFault(fault.code, fault.message);
     };
-    // Profile edits made through the REST service reach the account's chat profile.
+    // The account and everyone who keeps it as a friend get PROFILE_UPDATED.
     onAccountProfileChange(store, (userID, changes) => {
       if (hub.world.hasUser(userID)) hub.updateProfile(userID, changes);
     });
@@ -76,13 +97,13 @@ export function createChatModule(): DevModule {
       sockets.handleUpgrade(req, socket, head, (ws) => hub.attach(ws));
     });
 
-    // A message from one user to another (or to a group), as if sent by a client of `from`.
+    attachMediaRoutes(router, () => hub.media);
+
+    // Any message from any account (or the system account) to a user or a group, as if its client had sent it.
     router.add('POST', '/__admin/chat/messages', (req) => {
-      const f = body(req.json);
+      const f = injectedRecord(body(req.json));
       try {
-        if (typeof f.from !== 'string' || typeof f.to !== 'string' || typeof f.text !== 'string') {
-          throw new ChatFault(CHAT_ERROR.invalidArguments, 'from, to and text must be texts');
-        }
+        if (typeof f.from !== 'string' || typeof f.to !== 'string') throw new ChatFault(CHAT_ERROR.invalidArguments, 'from and to must be texts');
         const conversationType = f.conversationType ?? CHAT_TYPES.CONV_C2C;
         if (conversationType !== CHAT_TYPES.CONV_C2C && conversationType !== CHAT_TYPES.CONV_GROUP) {
           throw new ChatFault(CHAT_ERROR.invalidArguments, 'conversationType must be "C2C" or "GROUP"');
@@ -91,13 +112,18 @@ export function createChatModule(): DevModule {
           from: f.from,
           to: f.to,
           conversationType,
-          content: { type: CHAT_TYPES.MSG_TEXT, payload: { text: f.text } },
+          content: contentOf(f, (problem) => new ChatFault(CHAT_ERROR.invalidArguments, problem)),
           cloudCustomData: typeof f.cloudCustomData === 'string' ? f.cloudCustomData : '',
+          atUserList: Array.isArray(f.atUserList) ? f.atUserList.map(String) : [],
           time: typeof f.time === 'number' ? f.time : undefined,
+          read: f.read === true,
         });
         delivered.announce();
-        return json({ ok: true, message: messageView(hub.world, delivered.message, f.from) });
+        hub.flush();
+        const viewer = f.from === SYSTEM_ACCOUNT ? f.to : f.from;
+        return json({ ok: true, message: hub.views.message(delivered.message, viewer) });
       } catch (error) {
+        hub.flush();
         return fault(error);
       }
     });
@@ -106,7 +132,7 @@ export function createChatModule(): DevModule {
       try {
         const userID = req.params.userID ?? '';
         hub.updateProfile(userID, profileChanges(body(req.json)));
-        return json({ ok: true, profile: hub.world.profile(userID) });
+        return json({ ok: true, profile: hub.views.profile(userID) });
       } catch (error) {
         return fault(error);
       }
@@ -125,15 +151,17 @@ export function createChatModule(): DevModule {
       clearFaults(store, 'chat');
       return json({ ok: true });
     });
+
+    // What clients sent lately, oldest first, with the push information of each send.
+    router.add('GET', '/__admin/chat/sent', () => json({ ok: true, sent: hub.sentRecords() }));
   };
 
   return {
     name: 'chat',
     attach,
     reset(store) {
-      const attached = byStore.get(store);
       // Open connections stay; they see the fresh seed from now on.
-      if (attached) attached.hub.world = worldFromStore(store);
+      byStore.get(store)?.hub.reseed();
     },
     async close({ store }) {
       const attached = byStore.get(store);

@@ -1,18 +1,21 @@
 // Builds the chat world from the stand-in store's seed collections. The chat
 // credentials are those of the REST service's "accounts" (`user_id`,
-// `user_sig`, and `display_name` as the first nick); the chat-only records
-// live in collections named chat*:
+// `user_sig`), looked up at each login; an account's `display_name`, avatar
+// and background stand as its chat profile until a chat profile says
+// otherwise. The chat-only records live in collections named chat*:
 //   chatProfiles   {userID, nick?, avatar?, selfSignature?, gender?, profileCustomField?: [{key, value}]}
 //   chatFriends    {userID, friendID, remark?, source?, groupList?}   one direction each
 //   chatBlacklists {userID, blockedID}
-//   chatGroups     {groupID, name, ownerID, type? ("Private"), avatar?, createTime?, members?: [{userID, role?, nameCard?}]}
-//   chatMessages   {from, to, time, text | type + payload, conversationType? ("C2C"), cloudCustomData?, read?}
+//   chatGroups     {groupID, name, ownerID, type? ("Private"), avatar?, createTime?, members?: [{userID, role?, nameCard?, joinTime?}]}
+//   chatMessages   {from, to, time, text | type + payload, conversationType? ("C2C"), cloudCustomData?, atUserList?, read?}
+// Addresses in payloads and profiles may be site paths ("/files/..."): the
+// service answers them as addresses of its own origin.
 import { CHAT_TYPES, type GroupRole, type GroupType, type MessageType, type ProfileCustomField } from '../../src/shared/chatRecords';
 import type { DevStore } from '../store';
-import { blankProfile, ChatWorld, type MemberState, type MessageContent } from './world';
+import { storeAccounts } from './accounts';
+import { blankProfile, ChatWorld, type MemberState, type MessageContent, type StoredMessage } from './world';
 
 export const CHAT_COLLECTIONS = {
-  accounts: 'accounts',
   profiles: 'chatProfiles',
   friends: 'chatFriends',
   blacklists: 'chatBlacklists',
@@ -24,7 +27,7 @@ type Fields = Record<string, unknown>;
 
 const GROUP_TYPES: readonly string[] = [CHAT_TYPES.GRP_WORK, CHAT_TYPES.GRP_PUBLIC, CHAT_TYPES.GRP_MEETING];
 const ROLES: readonly string[] = [CHAT_TYPES.GRP_MBR_ROLE_OWNER, CHAT_TYPES.GRP_MBR_ROLE_ADMIN, CHAT_TYPES.GRP_MBR_ROLE_MEMBER];
-const MESSAGE_TYPES: readonly string[] = [
+export const MESSAGE_TYPES: readonly string[] = [
   CHAT_TYPES.MSG_TEXT,
   CHAT_TYPES.MSG_IMAGE,
   CHAT_TYPES.MSG_VIDEO,
@@ -77,17 +80,26 @@ function customFields(name: string, index: number, values: unknown[]): ProfileCu
   });
 }
 
-export function worldFromStore(store: DevStore): ChatWorld {
-  const world = new ChatWorld();
-
-  for (const account of records(store, CHAT_COLLECTIONS.accounts)) {
-    // Accounts without chat credentials cannot log in to the chat service.
-    if (typeof account.user_id === 'string' && typeof account.user_sig === 'string' && account.user_id !== '') {
-      world.addAccount(account.user_id, account.user_sig);
-      // The account's display name is the nick until a chat profile says otherwise.
-      if (typeof account.display_name === 'string') world.setProfile({ ...blankProfile(account.user_id), nick: account.display_name });
-    }
+/** A message's content from a seed or admin record: `text`, or `type` with its `payload`. */
+export function contentOf(record: Fields, problem: (text: string) => Error): MessageContent {
+  if (record.type === undefined) {
+    if (typeof record.text !== 'string') throw problem('text must be text');
+    return { type: CHAT_TYPES.MSG_TEXT, payload: { text: record.text } };
   }
+  const type = record.type;
+  if (typeof type !== 'string' || !MESSAGE_TYPES.includes(type)) throw problem(`unknown message type ${String(type)}`);
+  const payload = record.payload;
+  if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw problem('payload must be a record');
+  return { type: type as MessageType, payload: structuredClone(payload) } as MessageContent;
+}
+
+export interface SeedHooks {
+  /** Told of every seeded message, in delivery order. */
+  delivered?(message: StoredMessage): void;
+}
+
+export function worldFromStore(store: DevStore, hooks: SeedHooks = {}): ChatWorld {
+  const world = new ChatWorld(storeAccounts(store));
 
   records(store, CHAT_COLLECTIONS.profiles).forEach((record, index) => {
     const r = read(CHAT_COLLECTIONS.profiles, index, record);
@@ -151,34 +163,27 @@ export function worldFromStore(store: DevStore): ChatWorld {
 
   // History replays in time order, so sequences and unread counts come out as
   // if the messages had been sent.
-  const messages = records(store, CHAT_COLLECTIONS.messages).map((record, index) => ({ record, index }));
+  const name = CHAT_COLLECTIONS.messages;
+  const messages = records(store, name).map((record, index) => ({ record, index }));
   messages.sort((a, b) => Number(a.record.time ?? 0) - Number(b.record.time ?? 0));
   for (const { record, index } of messages) {
-    const name = CHAT_COLLECTIONS.messages;
     const r = read(name, index, record);
     const conversationType = r.text('conversationType', CHAT_TYPES.CONV_C2C);
     if (conversationType !== CHAT_TYPES.CONV_C2C && conversationType !== CHAT_TYPES.CONV_GROUP) {
       throw new SeedError(name, index, `unknown conversation type ${conversationType}`);
     }
-    let content: MessageContent;
-    if (record.type === undefined) {
-      content = { type: CHAT_TYPES.MSG_TEXT, payload: { text: r.text('text') } };
-    } else {
-      const type = r.text('type');
-      if (!MESSAGE_TYPES.includes(type)) throw new SeedError(name, index, `unknown message type ${type}`);
-      if (record.payload === null || typeof record.payload !== 'object') throw new SeedError(name, index, 'payload must be a record');
-      content = { type: type as MessageType, payload: record.payload } as MessageContent;
-    }
-    world.deliver({
+    const { message } = world.deliver({
       from: r.text('from'),
       to: r.text('to'),
       conversationType,
-      content,
+      content: contentOf(record, (problem) => new SeedError(name, index, problem)),
       cloudCustomData: r.text('cloudCustomData', ''),
       atUserList: r.list('atUserList').map(String),
       time: r.number('time', 0),
       read: record.read === true,
     });
+    hooks.delivered?.(message);
   }
+  world.takeChanges();
   return world;
 }

@@ -49,10 +49,22 @@ export const CHAT_TYPES = {
   SNS_TYPE_A_WITH_B: 'CheckResult_Type_AWithB',
   SNS_TYPE_B_WITH_A: 'CheckResult_Type_BWithA',
   SNS_TYPE_BOTH_WAY: 'CheckResult_Type_BothWay',
+  GRP_TIP_MBR_JOIN: 1,
+  GRP_TIP_MBR_QUIT: 2,
+  GRP_TIP_MBR_KICKED_OUT: 3,
 } as const;
 
+/** The `type` of each size in an image payload, as the SDK fills it in. */
+export const IMAGE_INFO_TYPE = { origin: 0, large: 1, thumb: 2 } as const;
+
+/** The sender of the service's own notices and the id of its system conversation. */
+export const SYSTEM_ACCOUNT = CHAT_TYPES.CONV_SYSTEM;
+
 export type ChatEventName = (typeof CHAT_EVENT)[keyof typeof CHAT_EVENT];
+/** What a message can be sent to. */
 export type ConversationType = typeof CHAT_TYPES.CONV_C2C | typeof CHAT_TYPES.CONV_GROUP;
+/** Listed conversations also include the service's system conversation. */
+export type ConversationKind = ConversationType | typeof CHAT_TYPES.CONV_SYSTEM;
 export type GroupType = typeof CHAT_TYPES.GRP_WORK | typeof CHAT_TYPES.GRP_PUBLIC | typeof CHAT_TYPES.GRP_MEETING;
 export type GroupRole =
   | typeof CHAT_TYPES.GRP_MBR_ROLE_OWNER
@@ -92,6 +104,7 @@ export interface ImagePayload {
 }
 
 export interface VideoPayload {
+  videoFormat?: string;
   videoUrl?: string;
   videoUUID?: string;
   videoSecond?: number;
@@ -155,7 +168,7 @@ export type MessageType = keyof PayloadByType;
 export interface MessageFields {
   ID: string;
   conversationID: string;
-  conversationType: ConversationType;
+  conversationType: ConversationKind;
   /** The receiving user id (one to one) or group id. */
   to: string;
   /** Sender's user id; "@TIM#SYSTEM" for the service's own notices. */
@@ -273,7 +286,7 @@ export interface GroupMember {
 
 export interface Conversation {
   conversationID: string;
-  type: ConversationType;
+  type: ConversationKind;
   unreadCount: number;
   lastMessage: LastMessage;
   /** One to one: the peer. Absent on group conversations. */
@@ -324,11 +337,37 @@ export interface ChatEventFrame {
   data: unknown;
 }
 
-export type ChatServerFrame = ChatResponseFrame | ChatEventFrame;
+/**
+ * The conversations of the user that changed or went away. The client keeps
+ * the whole list (as the SDK does) and reports it as CONVERSATION_LIST_UPDATED,
+ * so a new message costs one conversation on the wire, not the whole list.
+ */
+export interface ChatConversationsFrame {
+  kind: 'conversations';
+  changed: Conversation[];
+  removed: string[];
+}
+
+export type ChatServerFrame = ChatResponseFrame | ChatEventFrame | ChatConversationsFrame;
+
+/** What the stand-in's `createUpload` answers: where to POST the file's bytes. */
+export interface ChatUploadTicket {
+  uploadID: string;
+  /** Path on the stand-in's HTTP origin. */
+  path: string;
+}
+
+/** The kinds of file the upload accepts, by the message that carries them. */
+export type UploadKind = typeof CHAT_TYPES.MSG_IMAGE | typeof CHAT_TYPES.MSG_VIDEO | typeof CHAT_TYPES.MSG_FILE;
+
+/** The order of the conversation list: newest last message first, then by id. */
+export function compareConversations(a: Conversation, b: Conversation): number {
+  return b.lastMessage.lastTime - a.lastMessage.lastTime || (a.conversationID < b.conversationID ? -1 : a.conversationID > b.conversationID ? 1 : 0);
+}
 
 /**
  * Error codes of the stand-in service. Where the client tells failures apart
- * (10007 on group profiles) the real service's code is used.
+ * (10007 on group profiles) or the vendor's code is known, it is used.
  */
 export const CHAT_ERROR = {
   /** The userID and userSig do not match an account. */
@@ -336,13 +375,38 @@ export const CHAT_ERROR = {
   /** Logged in as someone else: log out first. */
   otherUserLoggedIn: 2025,
   notLoggedIn: 2024,
+  /** The file could not be uploaded. */
+  uploadFailed: 2250,
   /** The connection to the service closed or could not open. */
   connectionLost: 2800,
   invalidArguments: 2802,
   /** The operation is not offered by the stand-in service. */
   unsupported: 2900,
   noSuchUser: 70107,
+  /** A group parameter breaks the service's limits (name, picture address...). */
+  invalidGroupParameter: 10004,
+  /** Not a member of the group, or not allowed to do this in it. */
   notGroupMember: 10007,
   noSuchGroup: 10010,
+  groupFull: 10014,
   blockedByPeer: 20007,
+  /** The message may not be revoked by this user. */
+  revokeRefused: 20016,
+  /** The user to add is in one's own blacklist. */
+  friendInOwnBlacklist: 30515,
+  /** The user to add has blacklisted oneself. */
+  friendBlockedMe: 30525,
+} as const;
+
+/** The service's limits, as its SDK states them. */
+export const CHAT_LIMITS = {
+  groupNameBytes: 30,
+  groupAvatarBytes: 100,
+  conversationsPerDelete: 100,
+  messagesPerDelete: 30,
+  profilesPerRequest: 50,
+  messagePage: 15,
+  memberPageDefault: 15,
+  memberPageMax: 100,
+  workGroupMembers: 200,
 } as const;

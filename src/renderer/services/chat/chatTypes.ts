@@ -68,8 +68,12 @@ export interface MessagePage {
 }
 
 export interface HoppingPage {
+  /** Oldest first. */
   messageList: ChatMessage[];
+  /** Where the next pull in the same direction starts (groups). */
   nextMessageSeq: number;
+  /** The same by time (one to one). */
+  nextMessageTime?: number;
   isCompleted: boolean;
 }
 
@@ -107,10 +111,13 @@ export interface ChatClient {
   }): Promise<ChatResponse<{ conversationIDList: string[] }>>;
 
   getMessageList(options: { conversationID: string; nextReqMessageID?: string }): Promise<ChatResponse<MessagePage>>;
+  /** From `sequence` (groups) or `time` (one to one), included; direction 0 pulls older messages, 1 newer; at most 15. */
   getMessageListHopping(options: {
     conversationID: string;
     sequence?: number;
+    time?: number;
     direction?: 0 | 1;
+    count?: number;
   }): Promise<ChatResponse<HoppingPage>>;
 
   createTextMessage(options: MessageOptions<TextPayload>): ChatMessage;

@@ -3,3 +3,4 @@ export { chatSdk } from './chatSdk';
 export { ChatServiceError } from './chatError';
 export type * from './chatTypes';
 export type * from '../../../shared/chatRecords';
+export { getAllGroupMembers, MEMBER_PAGE } from './groupMembers';

@@ -1,16 +1,30 @@
 // A chat client of the local stand-in chat service: JSON frames over one
 // WebSocket per signed-in client, opened at login and closed at logout.
+// Like the SDK it keeps the conversation list, which the service updates a
+// conversation at a time, and uploads the files of media messages before
+// sending them (over HTTP, to the address the service hands out).
 import {
   CHAT_ERROR,
   CHAT_EVENT,
+  CHAT_TYPES,
+  compareConversations,
   type ChatEvent,
   type ChatEventName,
   type ChatMessage,
   type ChatServerFrame,
+  type ChatUploadTicket,
+  type Conversation,
+  type UploadKind,
 } from '../../../shared/chatRecords';
-import type { ChatClient, ChatEventHandler, ChatResponse, LoginOptions } from './chatTypes';
+import type { ChatClient, ChatEventHandler, ChatResponse, FileMessagePayload, LoginOptions, MessageOptions } from './chatTypes';
 import { ChatServiceError } from './chatError';
-import { unsentTextAtMessage, unsentTextMessage } from './localMessages';
+import {
+  unsentCustomMessage,
+  unsentFaceMessage,
+  unsentMediaMessage,
+  unsentTextAtMessage,
+  unsentTextMessage,
+} from './localMessages';
 
 export interface ChatSocketListeners {
   open(): void;
@@ -37,6 +51,11 @@ export const browserChatSocket: ChatSocketFactory = (url, listeners) => {
   return { send: (text) => socket.send(text), close: () => socket.close() };
 };
 
+export interface StandInClientOptions {
+  /** Sends the bytes of an upload; the page's fetch by default. */
+  fetch?: typeof fetch;
+}
+
 interface Pending {
   resolve(data: unknown): void;
   reject(error: ChatServiceError): void;
@@ -55,18 +74,44 @@ type AnyHandler = (event: ChatEvent) => void;
 function isServerFrame(value: unknown): value is ChatServerFrame {
   if (value === null || typeof value !== 'object') return false;
   const kind = (value as { kind?: unknown }).kind;
-  return kind === 'response' || kind === 'event';
+  return kind === 'response' || kind === 'event' || kind === 'conversations';
 }
 
 const answer = <T>(data: T): ChatResponse<T> => ({ code: 0, data });
 
-export function createStandInChatClient(url: string, openSocket: ChatSocketFactory = browserChatSocket): ChatClient {
+/** The file of a media message's payload: a File or Blob, or the first file of an input element. */
+function fileOf(payload: FileMessagePayload): Blob {
+  const given = payload.file as unknown;
+  if (given instanceof Blob) return given;
+  const files = (given as { files?: ArrayLike<Blob> | null } | null)?.files;
+  const first = files && files.length > 0 ? files[0] : undefined;
+  if (first instanceof Blob) return first;
+  throw new ChatServiceError(CHAT_ERROR.invalidArguments, 'A media message needs a file');
+}
+
+function nameOf(file: Blob, kind: UploadKind): string {
+  const name = (file as { name?: unknown }).name;
+  if (typeof name === 'string' && name !== '') return name;
+  return kind === CHAT_TYPES.MSG_IMAGE ? 'image' : kind === CHAT_TYPES.MSG_VIDEO ? 'video.mp4' : 'file';
+}
+
+/** The HTTP origin of the service that serves the socket at `url`. */
+function httpOrigin(url: string): string {
+  const parsed = new URL(url);
+  return `${parsed.protocol === 'wss:' ? 'https:' : 'http:'}//${parsed.host}`;
+}
+
+export function createStandInChatClient(url: string, openSocket: ChatSocketFactory = browserChatSocket, options: StandInClientOptions = {}): ChatClient {
   let connection: Connection | undefined;
   let userID: string | undefined;
   let loggingIn: { userID: string; done: Promise<ChatResponse<{ repeatLogin: boolean }>> } | undefined;
   let nextRequest = 0;
   let ready = false;
+  let conversations = new Map<string, Conversation>();
   const handlers = new Map<ChatEventName, Set<AnyHandler>>();
+  // Files of created media messages, until they are sent.
+  const files = new WeakMap<ChatMessage, Blob>();
+  const upload = options.fetch ?? ((input, init) => fetch(input, init));
 
   const dispatch = (name: ChatEventName, data: unknown): void => {
     for (const handler of [...(handlers.get(name) ?? [])]) {
@@ -79,17 +124,48 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     }
   };
 
+  const listed = (): Conversation[] => [...conversations.values()].sort(compareConversations);
+
+  const forget = (): void => {
+    userID = undefined;
+    ready = false;
+    conversations = new Map();
+  };
+
   const dropConnection = (lost: Connection): void => {
     lost.closed = true;
     if (connection === lost) {
       connection = undefined;
-      userID = undefined;
-      ready = false;
+      forget();
     }
     for (const pending of lost.pending.values()) {
       pending.reject(new ChatServiceError(CHAT_ERROR.connectionLost, 'The chat service connection closed'));
     }
     lost.pending.clear();
+  };
+
+  const receive = (created: Connection, frame: ChatServerFrame): void => {
+    if (frame.kind === 'response') {
+      const pending = created.pending.get(frame.id);
+      if (!pending) return;
+      created.pending.delete(frame.id);
+      if (frame.ok) pending.resolve(frame.data);
+      else pending.reject(new ChatServiceError(frame.code, frame.message));
+      return;
+    }
+    if (connection !== created) return;
+    if (frame.kind === 'conversations') {
+      for (const conversation of frame.changed) conversations.set(conversation.conversationID, conversation);
+      for (const id of frame.removed) conversations.delete(id);
+      dispatch(CHAT_EVENT.CONVERSATION_LIST_UPDATED, listed());
+      return;
+    }
+    if (frame.name === CHAT_EVENT.SDK_READY) ready = true;
+    else if (frame.name === CHAT_EVENT.SDK_NOT_READY) ready = false;
+    else if (frame.name === CHAT_EVENT.CONVERSATION_LIST_UPDATED && Array.isArray(frame.data)) {
+      conversations = new Map((frame.data as Conversation[]).map((c) => [c.conversationID, c]));
+    }
+    dispatch(frame.name, frame.data);
   };
 
   const connect = (): Connection => {
@@ -116,19 +192,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
         } catch {
           return;
         }
-        if (!isServerFrame(frame)) return;
-        if (frame.kind === 'event') {
-          if (connection !== created) return;
-          if (frame.name === CHAT_EVENT.SDK_READY) ready = true;
-          else if (frame.name === CHAT_EVENT.SDK_NOT_READY) ready = false;
-          dispatch(frame.name, frame.data);
-          return;
-        }
-        const pending = created.pending.get(frame.id);
-        if (!pending) return;
-        created.pending.delete(frame.id);
-        if (frame.ok) pending.resolve(frame.data);
-        else pending.reject(new ChatServiceError(frame.code, frame.message));
+        if (isServerFrame(frame)) receive(full, frame);
       },
       close: () => {
         if (!created.open) failed(new ChatServiceError(CHAT_ERROR.connectionLost, `Cannot reach the chat service at ${url}`));
@@ -172,8 +236,24 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     return answer({ repeatLogin: false });
   };
 
-  const unsupported = (what: string): never => {
-    throw new ChatServiceError(CHAT_ERROR.unsupported, `${what} is not offered by the stand-in chat service`);
+  const createMedia = (kind: UploadKind, options: MessageOptions<FileMessagePayload>): ChatMessage => {
+    const file = fileOf(options.payload);
+    const message = unsentMediaMessage(userID ?? '', kind, options, { name: nameOf(file, kind), size: file.size });
+    files.set(message, file);
+    return message;
+  };
+
+  /** Uploads a media message's file; gives the upload the send refers to. */
+  const uploadFile = async (kind: UploadKind, file: Blob): Promise<string> => {
+    const ticket = await request<ChatUploadTicket>('createUpload', { kind, name: nameOf(file, kind) });
+    let response: Response;
+    try {
+      response = await upload(`${httpOrigin(url)}${ticket.data.path}`, { method: 'POST', body: file });
+    } catch (error) {
+      throw new ChatServiceError(CHAT_ERROR.uploadFailed, `The file could not be uploaded: ${String(error)}`);
+    }
+    if (!response.ok) throw new ChatServiceError(CHAT_ERROR.uploadFailed, `The file could not be uploaded: ${response.status}`);
+    return ticket.data.uploadID;
   };
 
   const client: ChatClient = {
@@ -202,32 +282,41 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
       } finally {
         if (connection === target) {
           connection = undefined;
-          userID = undefined;
-          ready = false;
+          forget();
         }
         target.socket.close();
       }
       return answer({});
     },
-    getConversationList: (options) => request('getConversationList', options ?? {}),
+    async getConversationList(options) {
+      const answered = await request<{ conversationList: Conversation[] }>('getConversationList', options ?? {});
+      if (options?.type === undefined) conversations = new Map(answered.data.conversationList.map((c) => [c.conversationID, c]));
+      return answered;
+    },
     setMessageRead: (options) => request('setMessageRead', options),
     deleteConversation: (options) => request('deleteConversation', options),
     getMessageList: (options) => request('getMessageList', options),
     getMessageListHopping: (options) => request('getMessageListHopping', options),
     createTextMessage: (options) => unsentTextMessage(userID ?? '', options),
     createTextAtMessage: (options) => unsentTextAtMessage(userID ?? '', options),
-    createImageMessage: () => unsupported('Sending images'),
-    createVideoMessage: () => unsupported('Sending videos'),
-    createFileMessage: () => unsupported('Sending files'),
-    createFaceMessage: () => unsupported('Sending stickers'),
-    createCustomMessage: () => unsupported('Sending custom messages'),
+    createImageMessage: (options) => createMedia(CHAT_TYPES.MSG_IMAGE, options),
+    createVideoMessage: (options) => createMedia(CHAT_TYPES.MSG_VIDEO, options),
+    createFileMessage: (options) => createMedia(CHAT_TYPES.MSG_FILE, options),
+    createFaceMessage: (options) => unsentFaceMessage(userID ?? '', options),
+    createCustomMessage: (options) => unsentCustomMessage(userID ?? '', options),
     async sendMessage(message, options) {
       const { type, payload, to, conversationType, cloudCustomData, atUserList } = message;
       try {
+        const file = files.get(message);
+        const uploadID =
+          file && (type === CHAT_TYPES.MSG_IMAGE || type === CHAT_TYPES.MSG_VIDEO || type === CHAT_TYPES.MSG_FILE)
+            ? await uploadFile(type, file)
+            : undefined;
         const sent = await request<{ message: ChatMessage }>('sendMessage', {
-          message: { type, payload, to, conversationType, cloudCustomData, atUserList },
+          message: uploadID === undefined ? { type, payload, to, conversationType, cloudCustomData, atUserList } : { type, uploadID, to, conversationType, cloudCustomData },
           offlinePushInfo: options?.offlinePushInfo,
         });
+        files.delete(message);
         // Like the SDK, the created message becomes the sent one.
         Object.assign(message, sent.data.message);
         return sent;

@@ -1,0 +1,96 @@
+// Chat clients of the stand-in chat service for Node tests: the page's
+// stand-in client over the `ws` package, with every event it reports kept
+// in order, and the admin routes that tests drive.
+import { afterEach } from 'vitest';
+import WebSocket from 'ws';
+import { CHAT_EVENT, type ChatEvent, type ChatEventName } from '../../../src/shared/chatRecords';
+import type { ChatClient } from '../../../src/renderer/services/chat/chatTypes';
+import { createStandInChatClient, type ChatSocketFactory } from '../../../src/renderer/services/chat/standInChatClient';
+import type { DevServices } from '../../server';
+
+export const nodeChatSocket: ChatSocketFactory = (url, listeners) => {
+  const socket = new WebSocket(url);
+  socket.on('open', () => listeners.open());
+  socket.on('message', (data, isBinary) => {
+    if (!isBinary) listeners.message(data.toString());
+  });
+  socket.on('close', () => listeners.close());
+  socket.on('error', () => undefined); // a close follows
+  return { send: (text) => socket.send(text), close: () => socket.close() };
+};
+
+export interface Watched {
+  client: ChatClient;
+  events: ChatEvent[];
+  names(): ChatEventName[];
+  /** Resolves with the first event of that name after the `from`-th event. */
+  next<E extends ChatEventName>(name: E, from?: number): Promise<ChatEvent<E>>;
+  /** Every event the service sent before this answer has reached the client. */
+  settled(): Promise<void>;
+}
+
+export interface ChatClients {
+  watched(): Watched;
+  /** A client logged in with the seed's convention for signatures ("sig-<id>") unless told otherwise. */
+  signedIn(userID: string, userSig?: string): Promise<Watched>;
+  /** POSTs (or sends `method`) JSON to a path of the stand-in services. */
+  admin(path: string, body?: unknown, method?: string): Promise<{ status: number; body: Record<string, unknown> }>;
+  /** Delivers a message as the admin route does. */
+  inject(message: Record<string, unknown>): Promise<{ status: number; body: Record<string, unknown> }>;
+}
+
+/** Clients of `services()` that are logged out after each test. */
+export function chatClients(services: () => DevServices): ChatClients {
+  const open: ChatClient[] = [];
+  afterEach(async () => {
+    await Promise.allSettled(open.splice(0).map((c) => c.logout()));
+  });
+
+  const watched = (): Watched => {
+    const client = createStandInChatClient(`${services().url.replace(/^http/, 'ws')}/chat`, nodeChatSocket);
+    open.push(client);
+    const events: ChatEvent[] = [];
+    const waiters: (() => void)[] = [];
+    for (const name of Object.values(CHAT_EVENT)) {
+      client.on(name, (event) => {
+        events.push(event);
+        waiters.splice(0).forEach((wake) => wake());
+      });
+    }
+    return {
+      client,
+      events,
+      names: () => events.map((e) => e.name),
+      next<E extends ChatEventName>(name: E, from = 0) {
+        return new Promise<ChatEvent<E>>((resolve) => {
+          const look = (): void => {
+            const found = events.slice(from).find((e) => e.name === name);
+            if (found) resolve(found as ChatEvent<E>);
+            else waiters.push(look);
+          };
+          look();
+        });
+      },
+      settled: async () => {
+        await client.getMyProfile();
+      },
+    };
+  };
+
+  const admin = async (path: string, body?: unknown, method = 'POST') => {
+    const response = await fetch(`${services().url}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+    return { status: response.status, body: (await response.json()) as Record<string, unknown> };
+  };
+
+  return {
+    watched,
+    async signedIn(userID, userSig = `sig-${userID}`) {
+      const w = watched();
+      await w.client.login({ userID, userSig });
+      await w.next(CHAT_EVENT.TOTAL_UNREAD_MESSAGE_COUNT_UPDATED);
+      return w;
+    },
+    admin,
+    inject: (message) => admin('/__admin/chat/messages', message),
+  };
+}
