@@ -48,6 +48,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     shell: electron.shell,
     dialog: electron.dialog,
     basicSettings: () => settings,
+    previewAllowsLoopback: settings.previewAllowLoopback && !app.isPackaged,
     openWebLink,
     secondaryWindows: createSecondaryWindows(state, factory, options.preloadFile),
     relay: createRelay(() => liveMainWindow(state)),

@@ -31,6 +31,7 @@ export const ENV_KEYS = {
   basicUser: 'KAVO_BASIC_USERNAME',
   basicPassword: 'KAVO_BASIC_PASSWORD',
   forcePackaged: 'KAVO_FORCE_PACKAGED',
+  previewAllowLoopback: 'KAVO_PREVIEW_ALLOW_LOOPBACK',
 } as const;
 
 export type EnvKey = (typeof ENV_KEYS)[keyof typeof ENV_KEYS];
@@ -91,6 +92,8 @@ export interface MainSettings {
   basicPassword: string;
   /** Treat this run as packaged (to try the once-per-run set-up in development). */
   forcePackaged: boolean;
+  /** Link previews may fetch loopback hosts (the stand-ins); never in packaged runs. */
+  previewAllowLoopback: boolean;
 }
 
 /** The page-side keys, the only ones the build may inject into the page. */
@@ -162,6 +165,7 @@ export function readMainSettings(env: Env): MainSettings {
     basicUser: text(env, ENV_KEYS.basicUser),
     basicPassword: text(env, ENV_KEYS.basicPassword),
     forcePackaged: text(env, ENV_KEYS.forcePackaged) === '1',
+    previewAllowLoopback: text(env, ENV_KEYS.previewAllowLoopback) === '1',
   };
 }
 
@@ -206,5 +210,6 @@ export function standInEnv(origin: string): Record<EnvKey, string> {
     KAVO_BASIC_USERNAME: 'standin-basic',
     KAVO_BASIC_PASSWORD: 'standin-basic-password',
     KAVO_FORCE_PACKAGED: '',
+    KAVO_PREVIEW_ALLOW_LOOPBACK: '1',
   };
 }

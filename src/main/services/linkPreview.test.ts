@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, recordingLog, redirect, startLocalServer, type LocalServer } from '../testing/localServer';
+import { RefusedAddressError } from '../security/publicAddress';
+import type { Resolve } from './guardedGet';
 import { createLinkPreview } from './linkPreview';
 
 let server: LocalServer | undefined;
@@ -17,7 +19,7 @@ describe('link preview over HTTP', () => {
       ),
     });
     const log = recordingLog();
-    const preview = await createLinkPreview({ log })(`${server.url}/short`);
+    const preview = await createLinkPreview({ log, allowLoopback: true })(`${server.url}/short`);
     expect(preview).toEqual({
       url: `${server.url}/articles/deep/page.html`,
       title: 'T',
@@ -35,7 +37,7 @@ describe('link preview over HTTP', () => {
   it('answers null without a log line for a status outside 2xx', async () => {
     server = await startLocalServer({ '/gone': html('<title>Not here</title>', 404) });
     const log = recordingLog();
-    expect(await createLinkPreview({ log })(`${server.url}/gone`)).toBeNull();
+    expect(await createLinkPreview({ log, allowLoopback: true })(`${server.url}/gone`)).toBeNull();
     expect(log.lines).toEqual([]);
   });
 
@@ -49,7 +51,7 @@ describe('link preview over HTTP', () => {
     });
     const log = recordingLog();
     const started = Date.now();
-    expect(await createLinkPreview({ log, timeoutMs: 150 })(`${server.url}/slow`)).toBeNull();
+    expect(await createLinkPreview({ log, allowLoopback: true, timeoutMs: 150 })(`${server.url}/slow`)).toBeNull();
     expect(Date.now() - started).toBeLessThan(5_000);
     expect(log.lines).toHaveLength(1);
     expect(log.lines[0]).toMatchObject({ level: 'error', values: ['[link-preview] fetch error:', expect.anything()] });
@@ -72,20 +74,112 @@ describe('link preview over HTTP', () => {
       },
     });
     const log = recordingLog();
-    const preview = await createLinkPreview({ log, timeoutMs: 5_000, bodyCap: 256 * 1024 })(`${server.url}/huge`);
+    const preview = await createLinkPreview({ log, allowLoopback: true, timeoutMs: 5_000, bodyCap: 256 * 1024 })(`${server.url}/huge`);
     expect(preview?.title).toBe('Big');
     expect(log.lines).toEqual([]);
   });
 
   it.each(['file:///etc/hostname', 'javascript:alert(1)', 'nonsense'])('refuses %s with null and a log line', async (url) => {
     const log = recordingLog();
-    expect(await createLinkPreview({ log })(url)).toBeNull();
+    expect(await createLinkPreview({ log, allowLoopback: true })(url)).toBeNull();
     expect(log.lines).toHaveLength(1);
   });
 
   it('answers null when the host cannot be reached', async () => {
     const log = recordingLog();
-    expect(await createLinkPreview({ log })('http://127.0.0.1:9/')).toBeNull();
+    expect(await createLinkPreview({ log, allowLoopback: true })('http://127.0.0.1:9/')).toBeNull();
     expect(log.lines.map((l) => l.values[0])).toEqual(['[link-preview] fetch error:']);
+  });
+});
+
+// Names of the tests resolve through this table, never the system's resolver.
+const names: Record<string, string[]> = {
+  'sneaky.example': ['127.0.0.1'],
+  'mixed.example': ['93.184.216.34', '10.0.0.5'],
+  'intranet.example': ['192.168.1.10'],
+  'v6-local.example': ['fd00::1'],
+  'metadata.example': ['169.254.169.254'],
+};
+const resolve: Resolve = async (hostname) => {
+  const found = names[hostname];
+  if (!found) throw new Error(`unknown test name ${hostname}`);
+  return found.map((address) => ({ address, family: address.includes(':') ? 6 : 4 }));
+};
+
+function refusal(log: ReturnType<typeof recordingLog>): unknown {
+  expect(log.lines).toHaveLength(1);
+  return log.lines[0]?.values[1];
+}
+
+describe('link preview address guard', () => {
+  const page = html('<title>Inside</title>');
+
+  it.each([
+    ['a private IPv4 address', 'http://10.0.0.1/'],
+    ['cloud metadata (link-local)', 'http://169.254.169.254/latest/meta-data'],
+    ['shared address space', 'http://100.64.0.1/'],
+    ['a unique-local IPv6 address', 'http://[fd00::1]/'],
+    ['the unspecified address', 'http://0.0.0.0:PORT/'],
+    ['loopback', 'http://127.0.0.1:PORT/page'],
+    ['loopback in hexadecimal', 'http://0x7f.0.0.1:PORT/page'],
+    ['loopback as one number', 'http://2130706433:PORT/page'],
+    ['IPv6 loopback', 'http://[::1]:PORT/page'],
+    ['IPv4-mapped IPv6 loopback', 'http://[::ffff:127.0.0.1]:PORT/page'],
+    ['a name that resolves to loopback', 'http://sneaky.example:PORT/page'],
+    ['a name with one private answer among public ones', 'http://mixed.example/'],
+    ['a name that resolves to link-local', 'http://metadata.example/'],
+    ['a name that resolves to a unique-local IPv6 address', 'http://v6-local.example/'],
+  ])('refuses %s without connecting', async (_name, address) => {
+    server = await startLocalServer({ '/page': page, '/': page });
+    const log = recordingLog();
+    const url = address.replace('PORT', new URL(server.url).port);
+    expect(await createLinkPreview({ log, allowLoopback: false, resolve, timeoutMs: 2_000 })(url)).toBeNull();
+    expect(refusal(log)).toBeInstanceOf(RefusedAddressError);
+    expect(server.seen).toEqual([]);
+  });
+
+  it.each([
+    ['a private IPv4 address', 'http://10.0.0.1/'],
+    ['a name in the local network', 'http://intranet.example/'],
+    ['a unique-local IPv6 address', 'http://[fd00::1]/'],
+  ])('refuses a redirect into %s', async (_name, target) => {
+    server = await startLocalServer({ '/hop': redirect(target) });
+    const log = recordingLog();
+    expect(await createLinkPreview({ log, allowLoopback: true, resolve, timeoutMs: 2_000 })(`${server.url}/hop`)).toBeNull();
+    expect(refusal(log)).toBeInstanceOf(RefusedAddressError);
+    expect(server.seen.map((r) => r.path)).toEqual(['/hop']);
+  });
+
+  it('connects to the address the name was checked by, when loopback is allowed', async () => {
+    server = await startLocalServer({ '/page': page });
+    const log = recordingLog();
+    const url = `http://sneaky.example:${new URL(server.url).port}/page`;
+    const preview = await createLinkPreview({ log, allowLoopback: true, resolve })(url);
+    expect(preview).toMatchObject({ url, title: 'Inside' });
+    expect(server.seen[0]?.headers.host).toBe(`sneaky.example:${new URL(server.url).port}`);
+  });
+
+  it('follows five redirects and refuses a sixth', async () => {
+    const chain = (length: number) =>
+      Object.fromEntries([
+        ...Array.from({ length }, (_v, i) => [`/r${i}`, redirect(`/r${i + 1}`)] as const),
+        [`/r${length}`, page] as const,
+      ]);
+    server = await startLocalServer(chain(5));
+    const log = recordingLog();
+    expect(await createLinkPreview({ log, allowLoopback: true })(`${server.url}/r0`)).toMatchObject({ url: `${server.url}/r5`, title: 'Inside' });
+    await server.close();
+
+    server = await startLocalServer(chain(6));
+    expect(await createLinkPreview({ log, allowLoopback: true })(`${server.url}/r0`)).toBeNull();
+    expect(server.seen).toHaveLength(6);
+    expect(String(refusal(log))).toContain('redirects');
+  });
+
+  it('refuses a redirect to an address that is not on the web', async () => {
+    server = await startLocalServer({ '/hop': redirect('file:///etc/passwd') });
+    const log = recordingLog();
+    expect(await createLinkPreview({ log, allowLoopback: true })(`${server.url}/hop`)).toBeNull();
+    expect(String(refusal(log))).toContain('not http or https');
   });
 });

@@ -1,11 +1,14 @@
+import type { IncomingMessage } from 'node:http';
 import type { LinkPreviewResult } from '../../shared/records';
 import type { MainLogger } from '../logger';
-import { parseWebUrl } from '../security/webUrl';
+import { guardedGet, type Resolve } from './guardedGet';
 import { previewFromHtml } from './linkPreviewHtml';
 
 // Fetches a web page and reads its preview. Never fails: every failure is
-// logged and answers null. The time-out covers the whole exchange, body
-// included, and the body is read only up to a cap.
+// logged and answers null. The time-out covers the whole exchange, every
+// redirect and the body included, and the body is read only up to a cap.
+// The address comes from someone else's message, so only public hosts are
+// fetched (loopback too when the settings allow it, for the stand-ins).
 
 export const LINK_PREVIEW_TIMEOUT_MS = 10_000;
 export const LINK_PREVIEW_BODY_CAP = 1024 * 1024;
@@ -19,48 +22,49 @@ const REQUEST_HEADERS = {
 
 export interface LinkPreviewParts {
   log: MainLogger;
-  fetch?: typeof fetch;
+  allowLoopback: boolean;
+  resolve?: Resolve;
   timeoutMs?: number;
   bodyCap?: number;
 }
 
-async function readCapped(body: ReadableStream<Uint8Array> | null, cap: number): Promise<string> {
-  if (!body) return '';
-  const reader = body.getReader();
-  const chunks: Uint8Array[] = [];
+async function readCapped(body: IncomingMessage, cap: number): Promise<string> {
+  const chunks: Buffer[] = [];
   let size = 0;
   try {
-    while (size < cap) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      size += value.byteLength;
+    for await (const chunk of body) {
+      const bytes = chunk as Buffer;
+      chunks.push(bytes);
+      size += bytes.byteLength;
+      if (size >= cap) break;
     }
   } finally {
     // Stops the transfer of whatever lies past the cap.
-    reader.cancel().catch(() => undefined);
+    body.destroy();
   }
-  const bytes = Buffer.concat(chunks).subarray(0, cap);
-  return new TextDecoder('utf-8').decode(bytes);
+  return new TextDecoder('utf-8').decode(Buffer.concat(chunks).subarray(0, cap));
 }
 
 export function createLinkPreview(parts: LinkPreviewParts): (url: unknown) => Promise<LinkPreviewResult | null> {
-  const doFetch = parts.fetch ?? fetch;
   const timeoutMs = parts.timeoutMs ?? LINK_PREVIEW_TIMEOUT_MS;
   const cap = parts.bodyCap ?? LINK_PREVIEW_BODY_CAP;
   return async (urlText) => {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(new Error(`timed out after ${timeoutMs} ms`)), timeoutMs);
     try {
-      const url = parseWebUrl(urlText);
-      if (!url) throw new Error('only http and https addresses are previewed');
-      const response = await doFetch(url, { headers: REQUEST_HEADERS, redirect: 'follow', signal: controller.signal });
+      if (typeof urlText !== 'string') throw new Error('only http and https addresses are previewed');
+      const response = await guardedGet(urlText, {
+        headers: REQUEST_HEADERS,
+        signal: controller.signal,
+        allowLoopback: parts.allowLoopback,
+        ...(parts.resolve ? { resolve: parts.resolve } : {}),
+      });
       if (response.status < 200 || response.status > 299) {
-        await response.body?.cancel().catch(() => undefined);
+        response.body.destroy();
         return null;
       }
       const html = await readCapped(response.body, cap);
-      return previewFromHtml(html, response.url || String(urlText));
+      return previewFromHtml(html, response.url);
     } catch (error) {
       parts.log.error('[link-preview] fetch error:', controller.signal.aborted ? controller.signal.reason : error);
       return null;

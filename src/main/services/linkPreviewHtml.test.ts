@@ -35,7 +35,10 @@ describe('link preview from HTML', () => {
     ['relative path', '<meta property="og:image" content="../img/a.png">', 'https://site.example/img/a.png'],
     ['absolute address', '<meta property="og:image" content="https://cdn.example/b.jpg">', 'https://cdn.example/b.jpg'],
     ['protocol-relative', '<meta property="og:image" content="//cdn.example/c.jpg">', 'https://cdn.example/c.jpg'],
-    ['unresolvable value kept as found', '<meta property="og:image" content="http://[bad">', 'http://[bad'],
+    ['an unresolvable value is dropped', '<meta property="og:image" content="http://[bad">', undefined],
+    ['a file address is dropped', '<meta property="og:image" content="file:///etc/passwd">', undefined],
+    ['a script address is dropped', '<meta property="og:image" content="javascript:alert(1)">', undefined],
+    ['a data address is dropped', '<meta property="og:image" content="data:image/png;base64,AAAA">', undefined],
   ])('image: %s', (_name, html, image) => {
     expect(previewFromHtml(html, base).image).toBe(image);
   });
@@ -47,6 +50,9 @@ describe('link preview from HTML', () => {
     ['rel-first tags before href-first ones', '<link href="/b.png" rel="icon"><link rel="apple-touch-icon" href="/a.png">', 'https://site.example/a.png'],
     ['a stylesheet link is no icon', '<link rel="stylesheet" href="/s.css">', 'https://site.example/favicon.ico'],
     ['an unresolvable href', '<link rel="icon" href="http://[bad">', 'https://site.example/favicon.ico'],
+    ['a file icon falls back', '<link rel="icon" href="file:///C:/icon.png">', 'https://site.example/favicon.ico'],
+    ['a script icon falls back', '<link rel="icon" href="javascript:alert(1)">', 'https://site.example/favicon.ico'],
+    ['an icon on another web host', '<link rel="icon" href="http://cdn.example/i.ico">', 'http://cdn.example/i.ico'],
   ])('favicon: %s', (_name, html, favicon) => {
     expect(previewFromHtml(html, base).favicon).toBe(favicon);
   });

@@ -1,44 +1,62 @@
 import type { LinkPreviewResult } from '../../shared/records';
+import { parseWebUrl } from '../security/webUrl';
+import { scanPage, type ScannedPage, type ScannedTag, type TagAttribute } from './htmlTags';
 
-// Reads a preview out of a page's HTML text with plain pattern searches, as
-// the page text stands (character references are not decoded).
+// Reads a preview out of a page's HTML text, as the page text stands
+// (character references are not decoded), from one scan of its tags.
 
-const QUOTE = `["']`;
-const VALUE = `([^"']+)`;
+type Matches = (attribute: TagAttribute) => boolean;
 
-function escapeRegExp(text: string): string {
-  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/**
+ * The first value of `wanted` (non-empty) in a tag that also holds `key`:
+ * first among tags where the key comes before the wanted attribute, then
+ * among tags where it comes after.
+ */
+function pairedValue(tags: readonly ScannedTag[], name: ScannedTag['name'], key: Matches, wanted: string): string | undefined {
+  for (const keyFirst of [true, false]) {
+    for (const tag of tags) {
+      if (tag.name !== name) continue;
+      const found = valueInTag(tag.attributes, key, wanted, keyFirst);
+      if (found !== undefined) return found;
+    }
+  }
+  return undefined;
 }
 
-function attributePair(tag: string, firstName: string, firstValue: string, secondName: string, secondValue: string): RegExp {
-  return new RegExp(
-    `<${tag}\\b[^>]*?\\s${firstName}\\s*=\\s*${QUOTE}${firstValue}${QUOTE}[^>]*?\\s${secondName}\\s*=\\s*${QUOTE}${secondValue}${QUOTE}`,
-    'i',
-  );
+function valueInTag(attributes: readonly TagAttribute[], key: Matches, wanted: string, keyFirst: boolean): string | undefined {
+  if (keyFirst) {
+    let keySeen = false;
+    for (const attribute of attributes) {
+      if (keySeen && attribute.name === wanted && attribute.value !== '') return attribute.value;
+      if (key(attribute)) keySeen = true;
+    }
+    return undefined;
+  }
+  let candidate: string | undefined;
+  for (const attribute of attributes) {
+    if (candidate !== undefined && key(attribute)) return candidate;
+    if (candidate === undefined && attribute.name === wanted && attribute.value !== '') candidate = attribute.value;
+  }
+  return undefined;
+}
+
+function equalsIgnoringCase(name: string, value: string): Matches {
+  const lower = value.toLowerCase();
+  return (attribute) => attribute.name === name && attribute.value.toLowerCase() === lower;
 }
 
 /** The content of the first meta tag with `attribute` = value and a non-empty content. */
-function metaContent(html: string, attribute: 'property' | 'name', value: string): string | undefined {
-  const exact = escapeRegExp(value);
-  const attributeFirst = attributePair('meta', attribute, exact, 'content', VALUE).exec(html);
-  if (attributeFirst?.[1]) return attributeFirst[1];
-  const contentFirst = attributePair('meta', 'content', VALUE, attribute, exact).exec(html);
-  return contentFirst?.[1] || undefined;
+function metaContent(page: ScannedPage, attribute: 'property' | 'name', value: string): string | undefined {
+  return pairedValue(page.tags, 'meta', equalsIgnoringCase(attribute, value), 'content');
 }
 
-export function metaLookup(html: string, key: string): string | undefined {
-  return metaContent(html, 'property', `og:${key}`) ?? metaContent(html, 'name', key);
+function metaLookup(page: ScannedPage, key: string): string | undefined {
+  return metaContent(page, 'property', `og:${key}`) ?? metaContent(page, 'name', key);
 }
 
-function titleElement(html: string): string | undefined {
-  const text = /<title\b[^>]*>([^<]+)<\/title>/i.exec(html)?.[1]?.trim();
-  return text || undefined;
-}
-
-function iconHref(html: string): string | undefined {
-  const relFirst = /<link\b[^>]*?\srel\s*=\s*["'][^"']*icon[^"']*["'][^>]*?\shref\s*=\s*["']([^"']+)["']/i.exec(html);
-  if (relFirst?.[1]) return relFirst[1];
-  return /<link\b[^>]*?\shref\s*=\s*["']([^"']+)["'][^>]*?\srel\s*=\s*["'][^"']*icon[^"']*["']/i.exec(html)?.[1];
+function iconHref(page: ScannedPage): string | undefined {
+  const isIconRel: Matches = (attribute) => attribute.name === 'rel' && attribute.value.toLowerCase().includes('icon');
+  return pairedValue(page.tags, 'link', isIconRel, 'href');
 }
 
 function resolve(value: string, base: string): string | undefined {
@@ -49,21 +67,28 @@ function resolve(value: string, base: string): string | undefined {
   }
 }
 
+/** A picture address the page may show: http or https only (a page can name file: or javascript:). */
+function webAddress(value: string | undefined): string | undefined {
+  return value !== undefined && parseWebUrl(value) ? value : undefined;
+}
+
 /** Throws when `baseUrl` is no URL (the caller counts that as a failure). */
 export function previewFromHtml(html: string, baseUrl: string): LinkPreviewResult {
   const origin = new URL(baseUrl).origin;
-  const image = metaLookup(html, 'image');
-  const href = iconHref(html);
+  const page = scanPage(html);
+  const image = metaLookup(page, 'image');
+  const href = iconHref(page);
   const result: LinkPreviewResult = {
     url: baseUrl,
-    favicon: (href !== undefined ? resolve(href, baseUrl) : undefined) ?? `${origin}/favicon.ico`,
+    favicon: webAddress(href !== undefined ? resolve(href, baseUrl) : undefined) ?? `${origin}/favicon.ico`,
   };
-  const title = metaLookup(html, 'title') ?? titleElement(html);
-  const description = metaLookup(html, 'description') ?? metaContent(html, 'name', 'og:description');
-  const siteName = metaLookup(html, 'site_name');
+  const title = metaLookup(page, 'title') ?? (page.title?.trim() || undefined);
+  const description = metaLookup(page, 'description') ?? metaContent(page, 'name', 'og:description');
+  const siteName = metaLookup(page, 'site_name');
+  const imageAddress = image !== undefined ? webAddress(resolve(image, baseUrl)) : undefined;
   if (title !== undefined) result.title = title;
   if (description !== undefined) result.description = description;
-  if (image !== undefined) result.image = resolve(image, baseUrl) ?? image;
+  if (imageAddress !== undefined) result.image = imageAddress;
   if (siteName !== undefined) result.siteName = siteName;
   return result;
 }

@@ -25,6 +25,8 @@ export interface PageServiceParts {
   shell: ShellPort;
   dialog: DialogPort;
   basicSettings: () => BasicSettings;
+  /** Link previews may fetch loopback hosts (stand-in runs only). */
+  previewAllowsLoopback: boolean;
   openWebLink: WebOpener;
   secondaryWindows: SecondaryWindows;
   relay: Relay;
@@ -40,7 +42,7 @@ export function registerPageServices(parts: PageServiceParts): void {
   const { requests, state, registry } = parts;
   const savedFiles = new SavedFiles();
   const basicFetch = createBasicFetch(parts.basicSettings);
-  const linkPreview = createLinkPreview({ log: requests.log });
+  const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
   const download = createDownloadToFile({ dialog: parts.dialog, savedFiles });
   const openDocument = createDocumentOpener(parts.shell, savedFiles);
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
