@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLocalServer, type LocalServer } from '../testing/localServer';
-import { createBasicFetch, mayCarryBasicCredential } from './basicFetch';
+import { redirect, startLocalServer, type LocalServer } from '../testing/localServer';
+import { createBasicFetch, mayCarryBasicCredential, NOT_THE_BASIC_HOST } from './basicFetch';
 
 let server: LocalServer;
 
@@ -37,11 +37,35 @@ describe('Basic fetch', () => {
     await expect(createBasicFetch(settings)(`${server.url}/stickers/html`)).rejects.toThrow();
   });
 
-  it('keeps the credential from other hosts', async () => {
-    const other = () => ({ ...settings(), basicHost: 'https://stickers.example' });
-    await createBasicFetch(other)(`${server.url}/stickers/list`);
-    expect(server.seen[0]!.headers.authorization).toBeUndefined();
-    expect(server.seen[0]!.headers['x-app-client']).toBe('application');
+  it.each([
+    ['another host', () => 'https://stickers.example'],
+    ['another port of the same machine', () => server.url.replace(/:(\d+)$/, (_m, port: string) => `:${Number(port) + 1}`)],
+    ['a plain http host off loopback', () => 'http://stickers.example'],
+  ])('refuses the address when the Basic host is %s, sending nothing', async (_name, host) => {
+    const other = () => ({ ...settings(), basicHost: host() });
+    await expect(createBasicFetch(other)(`${server.url}/stickers/list`)).rejects.toThrow(NOT_THE_BASIC_HOST);
+    await expect(createBasicFetch(settings)('https://example.com/data.json')).rejects.toThrow(NOT_THE_BASIC_HOST);
+    expect(server.seen).toEqual([]);
+  });
+
+  it('does not follow a redirect off the Basic host', async () => {
+    await server.close();
+    server = await startLocalServer({ '/hop': redirect('https://example.com/data.json') });
+    await expect(createBasicFetch(settings)(`${server.url}/hop`)).rejects.toThrow(NOT_THE_BASIC_HOST);
+  });
+
+  it('gives up on an answer that stops coming, and on one past the cap', async () => {
+    await server.close();
+    server = await startLocalServer({
+      '/stall': (_req, res) => {
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.write('{"success":');
+      },
+      '/big': (_req, res) => res.writeHead(200, { 'content-type': 'application/json' }).end(JSON.stringify({ a: 'x'.repeat(5000) })),
+    });
+    await expect(createBasicFetch(settings, fetch, { timeoutMs: 200 })(`${server.url}/stall`)).rejects.toThrow();
+    await expect(createBasicFetch(settings, fetch, { bodyCap: 4096 })(`${server.url}/big`)).rejects.toThrow('larger than 4096 bytes');
+    expect(await createBasicFetch(settings, fetch, { bodyCap: 8192 })(`${server.url}/big`)).toMatchObject({ a: expect.any(String) });
   });
 
   it('refuses addresses that are not http or https', async () => {
