@@ -47,6 +47,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     registry,
     shell: electron.shell,
     dialog: electron.dialog,
+    platform: system.platform,
     basicSettings: () => settings,
     previewAllowsLoopback: settings.previewAllowLoopback && !app.isPackaged,
     openWebLink,

@@ -4,7 +4,7 @@ import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeElectron, type FakeElectron } from '../../../testing/electronFake';
 import { startLocalServer, type LocalServer } from '../testing/localServer';
-import { createDocumentOpener, NOT_A_SAVED_FILE } from './documentOpener';
+import { createDocumentOpener, EXECUTABLE_REFUSED, NOT_A_SAVED_FILE } from './documentOpener';
 import { createDownloadToFile } from './downloadToFile';
 import { SavedFiles } from './savedFiles';
 
@@ -31,6 +31,15 @@ beforeEach(async () => {
       res.write('partial');
       setTimeout(() => res.destroy(), 20);
     },
+    '/files/stalls': (req, res) => {
+      // answers HEAD at once; the GET sends part of the body, then nothing more
+      res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': '100000' });
+      if (req.method === 'HEAD') res.end();
+      else res.write('first part');
+    },
+    '/files/silent': () => {
+      // never answers, not even the headers
+    },
   });
 });
 
@@ -39,6 +48,7 @@ afterEach(async () => {
 });
 
 const download = () => createDownloadToFile({ dialog: fake.dialog, savedFiles: saved });
+const opener = () => createDocumentOpener({ shell: fake.shell, savedFiles: saved, platform: 'linux' });
 
 describe('download to a file', () => {
   it('offers the segment with the HEAD extension, saves the body and lets it be opened', async () => {
@@ -50,7 +60,7 @@ describe('download to a file', () => {
     expect(readFileSync(target, 'utf8')).toBe('JPEGDATA');
     expect(readdirSync(folder)).toEqual(['chosen.jpg']);
 
-    const open = createDocumentOpener(fake.shell, saved);
+    const open = opener();
     expect(await open(target)).toBe('');
     expect(fake.openedPaths).toEqual([target]);
   });
@@ -67,7 +77,7 @@ describe('download to a file', () => {
     await expect(download()(null, `${server.url}/files/missing`, 'keep.txt')).rejects.toThrow('Download failed: 404 Not Found');
     expect(readFileSync(target, 'utf8')).toBe('old content');
     expect(readdirSync(folder)).toEqual(['keep.txt']);
-    expect(await createDocumentOpener(fake.shell, saved)(target)).toBe(NOT_A_SAVED_FILE);
+    expect(await opener()(target)).toBe(NOT_A_SAVED_FILE);
   });
 
   it('fails on a body cut short and leaves neither a partial file nor a changed one', async () => {
@@ -79,6 +89,26 @@ describe('download to a file', () => {
     expect(readdirSync(folder)).toEqual(['clip.mp4']);
   });
 
+  it('fails a body that stops arriving, leaving the chosen file as it was and no temporary file', async () => {
+    const target = path.join(folder, 'movie.mp4');
+    writeFileSync(target, 'previous movie');
+    fake.saveDialogAnswers.push(target);
+    const stalling = createDownloadToFile({ dialog: fake.dialog, savedFiles: saved, idleTimeoutMs: 150 });
+    await expect(stalling(null, `${server.url}/files/stalls`)).rejects.toThrow('Download stalled');
+    expect(readFileSync(target, 'utf8')).toBe('previous movie');
+    expect(readdirSync(folder)).toEqual(['movie.mp4']);
+    expect(await opener()(target)).toBe(NOT_A_SAVED_FILE);
+  });
+
+  it('gives up on a server that never answers: the HEAD request only drops the extension, the GET fails', async () => {
+    const target = path.join(folder, 'silent');
+    fake.saveDialogAnswers.push(target);
+    const waiting = createDownloadToFile({ dialog: fake.dialog, savedFiles: saved, idleTimeoutMs: 150, headTimeoutMs: 150 });
+    await expect(waiting(null, `${server.url}/files/silent`)).rejects.toThrow('Download stalled');
+    expect(fake.saveDialogs).toEqual([{ defaultPath: 'silent' }]);
+    expect(readdirSync(folder)).toEqual([]);
+  });
+
   it.each(['file:///etc/passwd', 'javascript:void(0)'])('refuses %s before any dialog', async (url) => {
     await expect(download()(null, url)).rejects.toThrow('Only http and https');
     expect(fake.saveDialogs).toEqual([]);
@@ -87,7 +117,45 @@ describe('download to a file', () => {
 
 describe('document opener', () => {
   it.each([['/etc/passwd'], ['C:\\Windows\\System32\\calc.exe'], [42]])('refuses %j, which this run did not save', async (target) => {
-    expect(await createDocumentOpener(fake.shell, saved)(target)).toBe(NOT_A_SAVED_FILE);
+    expect(await opener()(target)).toBe(NOT_A_SAVED_FILE);
     expect(fake.openedPaths).toEqual([]);
+  });
+});
+
+describe('document opener and programs', () => {
+  it.each<[NodeJS.Platform, string, number, boolean]>([
+    ['win32', 'C:\\Users\\a\\Downloads\\report.pdf', 0o644, true],
+    ['win32', 'C:\\Users\\a\\Downloads\\setup.exe', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\SETUP.EXE', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\setup.exe. .', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\run.bat', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\invoice.pdf.js', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\shortcut.lnk', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\installer.msi', 0o644, false],
+    ['win32', 'C:\\Users\\a\\Downloads\\disk.iso', 0o644, false],
+    ['linux', '/home/a/Downloads/photo.jpg', 0o644, true],
+    ['linux', '/home/a/Downloads/photo.jpg', 0o755, false],
+    ['linux', '/home/a/Downloads/launcher.desktop', 0o644, false],
+    ['linux', '/home/a/Downloads/tool.AppImage', 0o644, false],
+    ['linux', '/home/a/Downloads/script.sh', 0o600, false],
+    ['darwin', '/Users/a/Downloads/notes.txt', 0o644, true],
+    ['darwin', '/Users/a/Downloads/run.command', 0o644, false],
+    ['darwin', '/Users/a/Downloads/tool', 0o700, false],
+    ['darwin', '/Users/a/Downloads/setup.exe', 0o644, true],
+  ])('on %s, %s with mode %o opens: %s', async (platform, file, mode, opens) => {
+    saved.add(file);
+    const open = createDocumentOpener({ shell: fake.shell, savedFiles: saved, platform, modeOf: () => mode });
+    expect(await open(file)).toBe(opens ? '' : EXECUTABLE_REFUSED);
+    expect(fake.openedPaths).toEqual(opens ? [file] : []);
+  });
+
+  it('reads the mode of a real downloaded file', async () => {
+    const script = path.join(folder, 'run');
+    writeFileSync(script, '#!/bin/sh\n', { mode: 0o755 });
+    const page = path.join(folder, 'page.html');
+    writeFileSync(page, '<p>', { mode: 0o644 });
+    saved.add(script);
+    saved.add(page);
+    expect([await opener()(script), await opener()(page)]).toEqual([EXECUTABLE_REFUSED, '']);
   });
 });

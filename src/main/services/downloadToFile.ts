@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { createWriteStream } from 'node:fs';
 import { rename, rm } from 'node:fs/promises';
 import path from 'node:path';
-import { Readable } from 'node:stream';
+import { Readable, Transform } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import type { DialogPort, WindowPort } from '../platform/electronPort';
@@ -12,21 +12,42 @@ import type { SavedFiles } from './savedFiles';
 
 // Saves a web file where the user picks. The body streams into a temporary
 // file beside the chosen one and replaces it only when complete, so a failed
-// download leaves the chosen path as it was.
+// download leaves the chosen path as it was. Files may be large, so there is
+// no size cap; a server that stops sending fails the download instead.
+
+export const DOWNLOAD_IDLE_TIMEOUT_MS = 30_000;
+export const HEAD_TIMEOUT_MS = 15_000;
 
 export interface DownloadParts {
   dialog: DialogPort;
   savedFiles: SavedFiles;
   fetch?: typeof fetch;
+  /** Longest wait for the answer or for the next piece of its body. */
+  idleTimeoutMs?: number;
+  headTimeoutMs?: number;
 }
 
 export type DownloadToFile = (window: WindowPort | null, url: unknown, fileName?: unknown) => Promise<true | undefined>;
 
+/** An abort signal that fires once `ms` pass without a call of `touch`. */
+function idleSignal(ms: number): { signal: AbortSignal; touch(): void; stop(): void } {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const touch = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => controller.abort(new Error(`Download stalled: nothing arrived for ${ms} ms`)), ms);
+  };
+  touch();
+  return { signal: controller.signal, touch, stop: () => clearTimeout(timer) };
+}
+
 export function createDownloadToFile(parts: DownloadParts): DownloadToFile {
   const doFetch = parts.fetch ?? fetch;
+  const idleMs = parts.idleTimeoutMs ?? DOWNLOAD_IDLE_TIMEOUT_MS;
+  const headMs = parts.headTimeoutMs ?? HEAD_TIMEOUT_MS;
 
   const headContentType = async (url: string): Promise<string | null> => {
-    const response = await doFetch(url, { method: 'HEAD' });
+    const response = await doFetch(url, { method: 'HEAD', signal: AbortSignal.timeout(headMs) });
     return response.headers.get('content-type');
   };
 
@@ -40,20 +61,32 @@ export function createDownloadToFile(parts: DownloadParts): DownloadToFile {
     if (choice.canceled || !choice.filePath) return undefined;
     const target = choice.filePath;
 
-    const response = await doFetch(url);
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      throw new Error(`Download failed: ${response.status} ${response.statusText}`);
-    }
-
+    const idle = idleSignal(idleMs);
     const temporary = path.join(path.dirname(target), `.${path.basename(target)}.${randomBytes(6).toString('hex')}.part`);
     try {
+      const response = await doFetch(url, { signal: idle.signal });
+      if (response.status < 200 || response.status > 299) {
+        await response.body?.cancel().catch(() => undefined);
+        throw new Error(`Download failed: ${response.status} ${response.statusText}`);
+      }
       const body = response.body ? Readable.fromWeb(response.body as NodeReadableStream<Uint8Array>) : Readable.from([]);
-      await pipeline(body, createWriteStream(temporary, { flags: 'wx' }));
-      await rename(temporary, target);
+      const watch = new Transform({
+        transform(chunk: Buffer, _encoding, done) {
+          idle.touch();
+          done(null, chunk);
+        },
+      });
+      try {
+        await pipeline(body, watch, createWriteStream(temporary, { flags: 'wx' }), { signal: idle.signal });
+        await rename(temporary, target);
+      } catch (error) {
+        await rm(temporary, { force: true });
+        throw error;
+      }
     } catch (error) {
-      await rm(temporary, { force: true });
-      throw error;
+      throw idle.signal.aborted && idle.signal.reason instanceof Error ? idle.signal.reason : error;
+    } finally {
+      idle.stop();
     }
     parts.savedFiles.add(target);
     return true;

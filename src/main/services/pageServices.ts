@@ -24,6 +24,7 @@ export interface PageServiceParts {
   registry: WindowRegistry;
   shell: ShellPort;
   dialog: DialogPort;
+  platform: NodeJS.Platform;
   basicSettings: () => BasicSettings;
   /** Link previews may fetch loopback hosts (stand-in runs only). */
   previewAllowsLoopback: boolean;
@@ -44,7 +45,7 @@ export function registerPageServices(parts: PageServiceParts): void {
   const basicFetch = createBasicFetch(parts.basicSettings);
   const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
   const download = createDownloadToFile({ dialog: parts.dialog, savedFiles });
-  const openDocument = createDocumentOpener(parts.shell, savedFiles);
+  const openDocument = createDocumentOpener({ shell: parts.shell, savedFiles, platform: parts.platform });
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
   const fromPreviewWindow = (event: IpcEvent): boolean => {
     const preview = state.previewWindow;
