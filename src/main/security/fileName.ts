@@ -3,7 +3,7 @@
 // alternate data stream on Windows, and invisible format characters (such
 // as a right-to-left override) make "photo_gpj.exe" read as "photo_exe.jpg".
 
-const UNSAFE = /[/\\:\u0000-\u001f\u007f-\u009f\p{Cf}\p{Zl}\p{Zp}]/gu;
+const UNSAFE = /[/\\:\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 
 // Windows opens these as devices, whatever the extension ("NUL.txt" too).
 const RESERVED = /^(con|prn|aux|nul|conin\$|conout\$|com[0-9¹²³]|lpt[0-9¹²³])$/i;
