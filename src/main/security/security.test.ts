@@ -40,14 +40,33 @@ describe('web addresses', () => {
 
 describe('bare file names', () => {
   it.each([
-    ['photo.jpg', 'photo.jpg'],
     ['ภาพ วันหยุด.png', 'ภาพ วันหยุด.png'],
     ['../../.bashrc', '.._.._.bashrc'],
-    ['C:\\Windows\\evil.dll', 'C:_Windows_evil.dll'],
+    ['C:\\Windows\\evil.dll', 'C__Windows_evil.dll'],
     ['/etc/cron.d/job', '_etc_cron.d_job'],
     ['line\nbreak\u0007.txt', 'line_break_.txt'],
-    ['..', 'download'],
     ['   ', 'download'],
+    ['photo.jpg', 'photo.jpg'],
+    ['รูปภาพ 2024.png', 'รูปภาพ 2024.png'],
+    ['report.pdf:hidden.exe', 'report.pdf_hidden.exe'],
+    ['tab\there\nline\u0000nul', 'tab_here_line_nul'],
+    ['del\u007f and c1\u0085', 'del_ and c1_'],
+    ['photo\u202egpj.exe', 'photo_gpj.exe'],
+    ['a\u200bb\u200dc\ufeffd\u2066e\u2028f', 'a_b_c_d_e_f'],
+    ['  spaced  ', 'spaced'],
+    ['', 'download'],
+    ['.', 'download'],
+    ['..', 'download'],
+    ['CON', '_CON'],
+    ['nul.txt', '_nul.txt'],
+    ['Aux.tar.gz', '_Aux.tar.gz'],
+    ['COM1', '_COM1'],
+    ['lpt9.log', '_lpt9.log'],
+    ['COM¹', '_COM¹'],
+    ['CON .txt', '_CON .txt'],
+    ['CONSOLE.txt', 'CONSOLE.txt'],
+    ['com10', 'com10'],
+    ['icon.png', 'icon.png'],
   ])('%j → %j', (name, bare) => {
     expect(bareFileName(name)).toBe(bare);
   });
