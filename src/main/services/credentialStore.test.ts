@@ -65,4 +65,41 @@ describe('credential store', () => {
     expect(message).not.toContain(token);
     expect(store.getItem('user_token')).toBeNull();
   });
+
+  it('a start without encryption at first neither forgets nor overwrites what was saved', () => {
+    const { safeStorage } = createFakeElectron();
+    createCredentialStore(() => folder, safeStorage).setItem('user_token', token);
+    createCredentialStore(() => folder, safeStorage).setItem('user_refresh_token', 'refresh-1');
+
+    let available = false;
+    const flaky = { ...safeStorage, isEncryptionAvailable: () => available };
+    const store = createCredentialStore(() => folder, flaky);
+    expect(store.getItem('user_token')).toBeNull();
+    store.setItem('user_sig', signature);
+    store.removeItem('user_refresh_token');
+    expect(store.getItem('user_sig')).toBe(signature);
+
+    available = true;
+    expect(store.getItem('user_token')).toBe(token);
+    store.setItem('token_reset', 'reset-1');
+    const next = createCredentialStore(() => folder, safeStorage);
+    expect(['user_token', 'user_sig', 'user_refresh_token', 'token_reset'].map((key) => next.getItem(key))).toEqual([
+      token,
+      signature,
+      null,
+      'reset-1',
+    ]);
+  });
+
+  it('saves changes made without encryption once it is back, even without a further write', () => {
+    const { safeStorage } = createFakeElectron();
+    createCredentialStore(() => folder, safeStorage).setItem('user_token', token);
+    let available = false;
+    const store = createCredentialStore(() => folder, { ...safeStorage, isEncryptionAvailable: () => available });
+    store.setItem('user_sig', signature);
+    available = true;
+    expect(store.getItem('user_sig')).toBe(signature);
+    const next = createCredentialStore(() => folder, safeStorage);
+    expect([next.getItem('user_token'), next.getItem('user_sig')]).toEqual([token, signature]);
+  });
 });

@@ -27,17 +27,24 @@ function readEntries(file: string, safeStorage: SafeStoragePort): Map<string, st
 }
 
 export function createCredentialStore(userDataDir: () => string, safeStorage: SafeStoragePort): CredentialStore {
-  let entries: Map<string, string> | undefined;
+  // What the file holds, once read while encryption was available. Until then
+  // nothing is known of it, so nothing may be written over it.
+  let stored: Map<string, string> | undefined;
+  // Changes made while encryption was unavailable: memory only, saved on top
+  // of the file's entries once it can be read.
+  const unsaved = new Map<string, string | null>();
   const file = () => path.join(userDataDir(), CREDENTIAL_FILE);
 
-  // Loaded at first use: on some systems encryption is ready only after start.
-  const load = (): Map<string, string> => {
-    entries ??= safeStorage.isEncryptionAvailable() ? readEntries(file(), safeStorage) : new Map();
-    return entries;
+  const withChanges = (base: Map<string, string>): Map<string, string> => {
+    const values = new Map(base);
+    for (const [key, value] of unsaved) {
+      if (value === null) values.delete(key);
+      else values.set(key, value);
+    }
+    return values;
   };
 
   const persist = (values: Map<string, string>): void => {
-    if (!safeStorage.isEncryptionAvailable()) return;
     const target = file();
     const temporary = `${target}.tmp`;
     try {
@@ -51,20 +58,49 @@ export function createCredentialStore(userDataDir: () => string, safeStorage: Sa
     }
   };
 
-  return {
-    getItem: (key) => load().get(key) ?? null,
-    // The change counts only once it is on disk (or when memory is all there is).
-    setItem: (key, value) => {
-      const values = new Map(load());
-      values.set(key, value);
-      persist(values);
-      entries = values;
-    },
-    removeItem: (key) => {
-      const values = new Map(load());
-      if (!values.delete(key)) return;
-      persist(values);
-      entries = values;
-    },
+  // Read at first use with encryption: on some systems it is ready only after start.
+  const current = (): Map<string, string> => {
+    if (stored === undefined && safeStorage.isEncryptionAvailable()) {
+      const values = withChanges(readEntries(file(), safeStorage));
+      if (unsaved.size > 0) {
+        try {
+          persist(values);
+          unsaved.clear();
+        } catch {
+          // kept in memory; the next write tries again
+        }
+      }
+      stored = values;
+    }
+    return stored ?? withChanges(new Map());
   };
+
+  // The change counts only once it is on disk (or when memory is all there is).
+  const change = (key: string, value: string | null): void => {
+    const before = current();
+    // A removal while the file is unknown is kept: the key may be in the file.
+    if (value === null && stored !== undefined && !before.has(key)) return;
+    if (!safeStorage.isEncryptionAvailable()) {
+      if (stored === undefined) unsaved.set(key, value);
+      else stored = withValue(stored, key, value);
+      return;
+    }
+    const values = withValue(before, key, value);
+    persist(values);
+    unsaved.clear();
+    stored = values;
+  };
+
+  return {
+    getItem: (key) => current().get(key) ?? null,
+    setItem: (key, value) => change(key, value),
+    removeItem: (key) => change(key, null),
+  };
+}
+
+function withValue(base: Map<string, string>, key: string, value: string | null): Map<string, string> {
+  const values = new Map(base);
+  if (value === null) values.delete(key);
+  else values.set(key, value);
+  return values;
 }
