@@ -22,6 +22,7 @@ function updateHookSpy() {
     initialize: vi.fn(),
     destroy: vi.fn(),
     checkForUpdates: vi.fn(async () => undefined),
+    followWindow: vi.fn(),
   };
   const hook: UpdateHook = { attach: vi.fn(() => handle) };
   const createUpdateHook = vi.fn(() => hook);
@@ -214,6 +215,23 @@ describe('packaged runs', () => {
     await vi.waitFor(() => expect(hits()).toHaveLength(1));
     expect(spy.hook.attach).toHaveBeenCalledTimes(1);
     expect(shell.fake.appliedMenus).toHaveLength(1);
+  });
+
+  it('the update manager follows a re-created main window (macOS) and stops again when it closes', async () => {
+    const { shell, spy } = await packagedShell({ fake: { platform: 'darwin', inApplicationsFolder: true } });
+    await shell.ready();
+    const [first] = shell.mainWindows();
+    first!.readyToShow();
+    first!.close();
+    expect(spy.handle.destroy).toHaveBeenCalledTimes(1);
+    shell.fake.emitActivate();
+    await settle();
+    const [, second] = shell.mainWindows();
+    expect(spy.handle.followWindow).toHaveBeenCalledWith(second);
+    second!.readyToShow();
+    expect(spy.handle.initialize).toHaveBeenCalledTimes(1);
+    second!.close();
+    expect(spy.handle.destroy).toHaveBeenCalledTimes(2);
   });
 
   it('reuses the stored client id', async () => {

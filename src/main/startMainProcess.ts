@@ -12,10 +12,11 @@ import { createWebOpener } from './services/webOpener';
 import { createShellState, liveMainWindow } from './shellState';
 import { loadEnvironmentFiles } from './startup/environmentFiles';
 import { needsMoveToApplications, offerMoveToApplications } from './startup/moveToApplications';
-import { setUpFirstPackagedWindow } from './startup/oncePerRun';
+import { setUpFirstPackagedWindow, type OncePerRun } from './startup/oncePerRun';
 import { mainWindowCreator } from './windows/mainWindow';
 import { createProgramWindowFactory } from './windows/programWindows';
 import { createSecondaryWindows } from './windows/secondaryWindows';
+import { registerWindowCommands } from './windows/windowCommands';
 import { WindowRegistry } from './windows/windowRegistry';
 
 // The whole start-up of the main process, against the window-system port.
@@ -56,21 +57,24 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     credentials: createCredentialStore(() => app.getPath('userData'), electron.safeStorage),
   });
 
+  registerWindowCommands(requests, registry, openWebLink);
+
   const track = createAnalyticsSender({
     endpoint: collectionEndpoint(settings),
     clientId: createClientIdSource(() => app.getPath('userData')),
     log,
   });
+  let oncePerRun: OncePerRun | undefined;
   const createMainWindow = mainWindowCreator({
     electron,
     state,
     factory,
     preloadFile: options.preloadFile,
-    requests,
-    openWebLink,
     packaged,
-    setUpFirstPackagedWindow: (window) =>
-      setUpFirstPackagedWindow(window, { electron, env: options.env, requests, track, createUpdateHook: options.createUpdateHook }),
+    setUpFirstPackagedWindow: (window) => {
+      oncePerRun = setUpFirstPackagedWindow(window, { electron, env: options.env, requests, track, createUpdateHook: options.createUpdateHook });
+    },
+    followNewMainWindow: (window) => oncePerRun?.followMainWindow(window),
   });
 
   app.on('second-instance', () => {

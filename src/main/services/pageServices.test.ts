@@ -109,18 +109,51 @@ describe('secondary windows', () => {
   });
 });
 
-describe('commands from any window act on the main window', () => {
-  it('a title-bar command from the media preview window', async () => {
-    const { shell, main, page } = await runningShell();
-    page.secondaryWindows.openPreview([], 'image', 'peer', 'chat');
+describe('title-bar commands act on the window that sent them', () => {
+  it.each(['linux', 'win32', 'darwin'] as const)(
+    'on %s, Close and Minimize in the media preview window leave the main window open and the program running',
+    async (platform) => {
+      const { shell, main, page } = await runningShell(platform);
+      page.secondaryWindows.openPreview([], 'image', 'peer', 'chat');
+      await settle();
+      const preview = shell.windowBySize(1000, 700);
+      const bar = shell.bridgeOf(preview).windowControl.titlebar;
+      bar.toggle_maximize();
+      bar.zoom_in();
+      bar.minimize();
+      await settle();
+      expect([preview.maximized, preview.webContents.zoomLevel, preview.minimized]).toEqual([true, 0.5, true]);
+      expect([main.maximized, main.webContents.zoomLevel, main.minimized]).toEqual([false, 0, false]);
+
+      bar.exit();
+      await settle();
+      expect(preview.destroyed).toBe(true);
+      expect(main.destroyed).toBe(false);
+      expect(shell.fake.quitCount).toBe(0);
+      // the slot is free again: the next open makes a new preview
+      page.secondaryWindows.openPreview([], 'image', 'peer', 'chat');
+      await settle();
+      expect(shell.windowBySize(1000, 700)).not.toBe(preview);
+    },
+  );
+
+  it.each([
+    ['linux', true],
+    ['darwin', false],
+  ] as const)('on %s, Close in the main window closes it; the program quits: %s', async (platform, quits) => {
+    const { shell, main, page } = await runningShell(platform);
+    page.windowControl.titlebar.exit();
     await settle();
-    const preview = shell.windowBySize(1000, 700);
-    shell.bridgeOf(preview).windowControl.titlebar.toggle_maximize();
-    shell.bridgeOf(preview).windowControl.titlebar.zoom_in();
-    await settle();
-    expect(main.maximized).toBe(true);
-    expect(main.webContents.zoomLevel).toBe(0.5);
-    expect(preview.maximized).toBe(false);
+    expect(main.destroyed).toBe(true);
+    expect(shell.fake.quitCount > 0).toBe(quits);
+  });
+
+  it('a command from a page that is not one of the program windows does nothing', async () => {
+    const { shell, main } = await runningShell();
+    const stranger = shell.fake.windows.create({ width: 10, height: 10, webPreferences: main.options.webPreferences }) as typeof main;
+    stranger.webContents.url = PAGE_URL;
+    await shell.fake.invoke(stranger.webContents, WINDOW_COMMAND_CHANNELS.exit);
+    expect([stranger.destroyed, main.destroyed]).toEqual([false, false]);
   });
 });
 

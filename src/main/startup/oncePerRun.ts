@@ -20,7 +20,12 @@ function paramsOf(value: unknown): AnalyticsParams {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as AnalyticsParams) : {};
 }
 
-export function setUpFirstPackagedWindow(window: WindowPort, parts: OncePerRunParts): void {
+export interface OncePerRun {
+  /** A main window created after the first one closed (macOS). */
+  followMainWindow(window: WindowPort): void;
+}
+
+export function setUpFirstPackagedWindow(window: WindowPort, parts: OncePerRunParts): OncePerRun {
   const { electron, requests } = parts;
   serveMessage(requests, CHANNELS.analyticsEvent, (_event, eventName, params) => {
     if (typeof eventName !== 'string' || eventName === '') return;
@@ -36,6 +41,20 @@ export function setUpFirstPackagedWindow(window: WindowPort, parts: OncePerRunPa
     }),
   );
 
-  window.once('ready-to-show', () => manager?.initialize());
-  window.once('closed', () => manager?.destroy());
+  let initialized = false;
+  const bind = (main: WindowPort): void => {
+    main.once('ready-to-show', () => {
+      if (initialized) return;
+      initialized = true;
+      manager?.initialize();
+    });
+    main.once('closed', () => manager?.destroy());
+  };
+  bind(window);
+  return {
+    followMainWindow(next) {
+      manager?.followWindow(next);
+      bind(next);
+    },
+  };
 }

@@ -10,6 +10,8 @@ export interface UpdateManagerHandle {
   destroy(): void;
   /** The menu item "Check for Updates..." (nobody waits). */
   checkForUpdates(): Promise<void>;
+  /** A main window created after the first one closed (macOS) takes over. */
+  followWindow(window: WindowPort): void;
 }
 
 export interface UpdateHook {

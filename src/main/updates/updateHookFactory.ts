@@ -38,6 +38,7 @@ export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort,
         initialize: () => manager.initialize(),
         destroy: () => manager.destroy(),
         checkForUpdates: () => manager.checkForUpdates(),
+        followWindow: (window) => manager.followWindow(window),
       };
     },
   });

@@ -3,6 +3,7 @@ import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeWindow } from '../../../testing/electronFake';
 import { CHANNELS } from '../../shared/ipcChannels';
+import type { UpdateStatus } from '../../shared/records';
 import { BASE_URL, makeHarness, type Harness } from './testing/managerHarness';
 
 const HOUR = 3_600_000;
@@ -106,6 +107,27 @@ describe('check course', () => {
     h.electron.emitResume();
     await Promise.resolve();
     expect(h.client.checkCalls - before).toBe(checks);
+  });
+
+  it('follows a main window created after the first one closed: its page gets the statuses, periodic checks resume', async () => {
+    vi.useFakeTimers();
+    const h = started(makeHarness());
+    h.window.close();
+    h.handle.destroy();
+    await vi.advanceTimersByTimeAsync(8 * HOUR);
+    expect(h.client.checkCalls).toBe(0);
+
+    const next = h.electron.windows.create({ width: 900, height: 720, webPreferences: h.window.options.webPreferences }) as FakeWindow;
+    h.handle.followWindow(next);
+    await vi.advanceTimersByTimeAsync(4 * HOUR);
+    expect(h.client.checkCalls).toBe(1);
+    expect(next.webContents.sentOn(CHANNELS.pushUpdateStatus).map((args) => (args[0] as UpdateStatus).state)).toEqual([
+      'checking',
+      'not-available',
+    ]);
+    h.handle.destroy();
+    await vi.advanceTimersByTimeAsync(8 * HOUR);
+    expect(h.client.checkCalls).toBe(1);
   });
 
   it('the resume rule outlives destroy', async () => {

@@ -58,7 +58,8 @@ export class UpdateManager {
   channel: UpdateChannel = 'stable';
   checkInterval: ReturnType<typeof setInterval> | undefined;
   initialTimeout: ReturnType<typeof setTimeout> | undefined;
-  readonly mainWindow: WindowPort;
+  /** The window whose page gets the statuses: the current main window. */
+  mainWindow: WindowPort;
   lastCheckTime = 0;
   skippedVersions: string[] = [];
   readonly sentinelPath: string;
@@ -76,6 +77,7 @@ export class UpdateManager {
   // Statuses found before the page can listen (the rollback error at start).
   private pageLoaded = false;
   private heldUntilLoad: UpdateStatus[] = [];
+  private initialized = false;
 
   constructor(mainWindow: WindowPort, deps: UpdateManagerDeps) {
     this.mainWindow = mainWindow;
@@ -97,6 +99,7 @@ export class UpdateManager {
   }
 
   initialize(): void {
+    this.initialized = true;
     this.client.configure({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false });
     this.writeAppUpdateYml();
     this.setFeedURL();
@@ -117,6 +120,15 @@ export class UpdateManager {
     if (this.initialTimeout !== undefined) clearTimeout(this.initialTimeout);
     this.checkInterval = undefined;
     this.initialTimeout = undefined;
+  }
+
+  /**
+   * A new main window (macOS keeps running without one) takes over the
+   * statuses, and the periodic checks that stopped with the last one resume.
+   */
+  followWindow(window: WindowPort): void {
+    this.mainWindow = window;
+    if (this.initialized && this.checkInterval === undefined) this.schedulePeriodicCheck();
   }
 
   async checkForUpdates(): Promise<void> {

@@ -1,21 +1,18 @@
 import path from 'node:path';
 import type { ElectronPort, WindowPort } from '../platform/electronPort';
-import type { RequestContext } from '../ipc/serve';
-import type { WebOpener } from '../services/webOpener';
 import type { ShellState } from '../shellState';
 import { mainWindowOptions } from './windowOptions';
 import type { ProgramWindowFactory } from './secondaryWindows';
-import { bindWindowCommands } from './windowCommands';
 
 export interface MainWindowParts {
   electron: ElectronPort;
   state: ShellState;
   factory: ProgramWindowFactory;
   preloadFile: string;
-  requests: RequestContext;
-  openWebLink: WebOpener;
   packaged: boolean;
   setUpFirstPackagedWindow(window: WindowPort): void;
+  /** A later main window of a packaged run: the update manager follows it. */
+  followNewMainWindow(window: WindowPort): void;
 }
 
 /** `createMainWindow`: the new main window, or null (and quit) without the single-instance lock. */
@@ -34,9 +31,9 @@ export function mainWindowCreator(parts: MainWindowParts): () => WindowPort | nu
     if (parts.packaged && !state.firstWindowDone) {
       state.firstWindowDone = true;
       parts.setUpFirstPackagedWindow(window);
+    } else if (parts.packaged) {
+      parts.followNewMainWindow(window);
     }
-
-    bindWindowCommands(parts.requests, window, parts.openWebLink);
 
     window.on('close', () => {
       if (state.mainWindow === window) state.mainWindow = null;

@@ -1,6 +1,7 @@
 import { WINDOW_COMMAND_CHANNELS } from '../../shared/ipcChannels';
 import type { TitlebarCommands } from '../../shared/bridge';
 import type { WindowPort } from '../platform/electronPort';
+import type { ProgramWindows } from '../security/senderPolicy';
 import type { WebOpener } from '../services/webOpener';
 import { serveRequest, type RequestContext } from '../ipc/serve';
 
@@ -57,15 +58,15 @@ export function runWindowCommand(
 }
 
 /**
- * Binds every window command to this window, replacing earlier bindings, so
- * whichever page asks, the current main window is the one that acts.
+ * Serves every window command for the window whose page asks: the preview's
+ * Close closes the preview, the main window's Close the main window (and so,
+ * except on macOS, the program).
  */
-export function bindWindowCommands(context: RequestContext, window: WindowPort, openWebLink: WebOpener): void {
+export function registerWindowCommands(context: RequestContext, windows: ProgramWindows, openWebLink: WebOpener): void {
   for (const [command, channel] of Object.entries(WINDOW_COMMAND_CHANNELS) as Array<[WindowCommand, string]>) {
-    context.ipcMain.removeHandler(channel);
-    serveRequest(context, channel, async (_event, argument) => {
-      // A closed main window (macOS keeps running) leaves nothing to act on.
-      if (window.isDestroyed()) return undefined;
+    serveRequest(context, channel, async (event, argument) => {
+      const window = windows.windowOf(event.sender);
+      if (!window || window.isDestroyed()) return undefined;
       await runWindowCommand(command, window, openWebLink, argument);
       return undefined;
     });
