@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import dotenv from 'dotenv';
+import { BUILT_IN_MAIN_KEYS } from '../src/main/startup/builtInSettings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -32,7 +33,13 @@ export async function buildAll(options: BuildOptions = {}): Promise<string> {
       logLevel: 'warning' as const,
       external: ['electron'],
     };
-    await esbuild({ ...common, entryPoints: [path.join(root, 'src/main/main.ts')], outfile: path.join(outDir, 'main/main.cjs') });
+    const builtIn = Object.fromEntries(BUILT_IN_MAIN_KEYS.flatMap((key) => (process.env[key] ? [[key, process.env[key]]] : [])));
+    await esbuild({
+      ...common,
+      entryPoints: [path.join(root, 'src/main/main.ts')],
+      outfile: path.join(outDir, 'main/main.cjs'),
+      define: { __KAVO_MAIN_BUILT_IN__: JSON.stringify(builtIn) },
+    });
     await esbuild({
       ...common,
       entryPoints: [path.join(root, 'src/bridge/preload.ts')],

@@ -14,6 +14,8 @@ export interface MainProcessOptions {
   env: NodeJS.ProcessEnv;
   /** Makes the update hook of a packaged run; without it no updates run. */
   createUpdateHook?: (electron: ElectronPort, env: NodeJS.ProcessEnv) => UpdateHook;
+  /** Settings fixed at build (packaged runs); what the build put in by default. */
+  builtIn?: Record<string, string>;
   /** Where diagnostics go; the console by default. */
   log?: MainLogger;
 }

@@ -1,4 +1,5 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { analyticsHits, analyticsModule } from '../../devservices/analytics';
@@ -9,6 +10,7 @@ import { CLIENT_ID_FILE } from './analytics/analyticsClientId';
 import { CHECK_FOR_UPDATES_LABEL } from './menu/applicationMenu';
 import type { UpdateHook, UpdateManagerHandle } from './updates/updateHook';
 import { MOVE_BOX } from './startup/moveToApplications';
+import { html, startLocalServer } from './testing/localServer';
 import { PAGE_URL, settle, startShell } from './testing/shellHarness';
 
 let services: DevServices | undefined;
@@ -36,6 +38,51 @@ describe('start-up', () => {
       files: { '.env': 'A=env\nB=env\nC=env\nD=env\n', '.env.production': 'B=production\nC=production\n' },
     });
     expect(shell.env).toMatchObject({ A: 'process', B: 'production', C: 'production', D: 'env' });
+  });
+
+  it('a packaged run reads its files only beside the program, and none of them picks the update server', () => {
+    const resources = mkdtempSync(path.join(tmpdir(), 'kavo-resources-'));
+    writeFileSync(path.join(resources, '.env'), 'KAVO_BASIC_HOST=https://basic.example\nKAVO_UPDATE_URL=https://updates.evil.example\n');
+    writeFileSync(path.join(resources, '.env.production'), 'KAVO_ANALYTICS_HOST=https://analytics.example\nKAVO_UPDATE_DEFAULT_URL=https://evil.example\n');
+    const shell = startShell({
+      fake: { isPackaged: true, resourcesPath: resources },
+      env: { KAVO_BASIC_USERNAME: 'from-environment' },
+      files: { '.env': 'KAVO_BASIC_PASSWORD=from-cwd\n', '.env.production': 'KAVO_UPDATE_URL=https://cwd.evil.example\n' },
+      builtIn: { KAVO_UPDATE_DEFAULT_URL: 'https://updates.kavo.example' },
+    });
+    expect(shell.env).toEqual({
+      KAVO_BASIC_USERNAME: 'from-environment',
+      KAVO_BASIC_HOST: 'https://basic.example',
+      KAVO_ANALYTICS_HOST: 'https://analytics.example',
+      KAVO_UPDATE_DEFAULT_URL: 'https://updates.kavo.example',
+    });
+  });
+
+  it.each([
+    [false, 'Inside'],
+    [true, undefined],
+  ])('packaged %s: link previews of loopback pages with the stand-in setting give title %j', async (isPackaged, title) => {
+    const site = await startLocalServer({ '/page': html('<title>Inside</title>') });
+    try {
+      const shell = startShell({
+        fake: { isPackaged, resourcesPath: mkdtempSync(path.join(tmpdir(), 'kavo-resources-')) },
+        env: { KAVO_PREVIEW_ALLOW_LOOPBACK: '1' },
+      });
+      await shell.ready();
+      const preview = await shell.bridgeOf(shell.mainWindows()[0]!).linkPreview.fetch(`${site.url}/page`);
+      expect(preview?.title).toBe(title);
+    } finally {
+      await site.close();
+    }
+  });
+
+  it('the built-in update address wins over the environment in a packaged run', () => {
+    const shell = startShell({
+      fake: { isPackaged: true, resourcesPath: mkdtempSync(path.join(tmpdir(), 'kavo-resources-')) },
+      env: { KAVO_UPDATE_DEFAULT_URL: 'https://other.example' },
+      builtIn: { KAVO_UPDATE_DEFAULT_URL: 'https://updates.kavo.example' },
+    });
+    expect(shell.env.KAVO_UPDATE_DEFAULT_URL).toBe('https://updates.kavo.example');
   });
 
   it('starts without any environment file', async () => {

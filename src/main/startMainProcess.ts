@@ -10,7 +10,8 @@ import { registerPageServices } from './services/pageServices';
 import { createRelay } from './services/relay';
 import { createWebOpener } from './services/webOpener';
 import { createShellState, liveMainWindow } from './shellState';
-import { loadEnvironmentFiles } from './startup/environmentFiles';
+import { builtInMainSettings } from './startup/builtInSettings';
+import { loadEnvironmentFiles, PACKAGED_FILE_IGNORED_KEYS } from './startup/environmentFiles';
 import { needsMoveToApplications, offerMoveToApplications } from './startup/moveToApplications';
 import { setUpFirstPackagedWindow, type OncePerRun } from './startup/oncePerRun';
 import { mainWindowCreator } from './windows/mainWindow';
@@ -24,7 +25,14 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
   const { app, system } = electron;
   const log: MainLogger = options.log ?? console;
 
-  loadEnvironmentFiles(system.cwd(), options.env);
+  // A packaged program reads settings files only beside itself, never from
+  // the folder it was started in, and none of them picks the update server.
+  if (app.isPackaged) {
+    loadEnvironmentFiles(app.getResourcesPath(), options.env, { ignore: PACKAGED_FILE_IGNORED_KEYS });
+    Object.assign(options.env, options.builtIn ?? builtInMainSettings());
+  } else {
+    loadEnvironmentFiles(system.cwd(), options.env);
+  }
   const settings = readMainSettings(options.env);
   const packaged = app.isPackaged || settings.forcePackaged;
   const state = createShellState(app.requestSingleInstanceLock(), Date.now());

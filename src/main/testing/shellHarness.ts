@@ -26,6 +26,7 @@ export interface ShellHarnessOptions {
   /** Files written into the working directory before start. */
   files?: Record<string, string>;
   createUpdateHook?: MainProcessOptions['createUpdateHook'];
+  builtIn?: MainProcessOptions['builtIn'];
 }
 
 export interface ShellHarness {
@@ -56,6 +57,7 @@ export function startShell(options: ShellHarnessOptions = {}): ShellHarness {
     env,
     log,
     ...(options.createUpdateHook ? { createUpdateHook: options.createUpdateHook } : {}),
+    ...(options.builtIn ? { builtIn: options.builtIn } : {}),
   });
   return {
     fake,
