@@ -1,12 +1,20 @@
-import { useLocation } from 'react-router-dom';
-import { MainLayout } from '../../components/layout';
+import { iconCloudFile } from '../../assets/mycloud';
+import { DocumentCard } from '../../components/mycloud/DocumentCard';
+import { FileListView } from '../../components/mycloud/FileListView';
+import { idsOf, sampleFiles, type CloudFile } from '../../services/mycloud';
+import { MediaLibraryPage, type MediaLibrary } from './MediaLibraryPage';
 
-// Placeholder until the screen is built, framed by the main layout.
+const files: MediaLibrary<CloudFile> = {
+  screen: 'FilesPage',
+  records: sampleFiles,
+  ids: idsOf(sampleFiles),
+  picture: iconCloudFile,
+  alt: 'file',
+  label: 'ไฟล์',
+  Card: DocumentCard,
+  ListView: FileListView,
+};
+
 export function FilesPage() {
-  const { pathname } = useLocation();
-  return (
-    <MainLayout path={pathname} slug="Mycloud">
-      <main data-screen="FilesPage">Files</main>
-    </MainLayout>
-  );
+  return <MediaLibraryPage library={files} />;
 }

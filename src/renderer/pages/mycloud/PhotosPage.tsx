@@ -1,12 +1,20 @@
-import { useLocation } from 'react-router-dom';
-import { MainLayout } from '../../components/layout';
+import { iconCloudPhoto } from '../../assets/mycloud';
+import { PhotoCard } from '../../components/mycloud/PhotoCard';
+import { PhotoListView } from '../../components/mycloud/PhotoListView';
+import { idsOf, samplePhotos, type CloudPhoto } from '../../services/mycloud';
+import { MediaLibraryPage, type MediaLibrary } from './MediaLibraryPage';
 
-// Placeholder until the screen is built, framed by the main layout.
+const photos: MediaLibrary<CloudPhoto> = {
+  screen: 'PhotosPage',
+  records: samplePhotos,
+  ids: idsOf(samplePhotos),
+  picture: iconCloudPhoto,
+  alt: 'photo',
+  label: 'รูปภาพ',
+  Card: PhotoCard,
+  ListView: PhotoListView,
+};
+
 export function PhotosPage() {
-  const { pathname } = useLocation();
-  return (
-    <MainLayout path={pathname} slug="Mycloud">
-      <main data-screen="PhotosPage">Photos</main>
-    </MainLayout>
-  );
+  return <MediaLibraryPage library={photos} />;
 }

@@ -1,12 +1,20 @@
-import { useLocation } from 'react-router-dom';
-import { MainLayout } from '../../components/layout';
+import { iconCloudVideo } from '../../assets/mycloud';
+import { VideoCard } from '../../components/mycloud/VideoCard';
+import { VideoListView } from '../../components/mycloud/VideoListView';
+import { idsOf, sampleVideos, type CloudVideo } from '../../services/mycloud';
+import { MediaLibraryPage, type MediaLibrary } from './MediaLibraryPage';
 
-// Placeholder until the screen is built, framed by the main layout.
+const videos: MediaLibrary<CloudVideo> = {
+  screen: 'VideosPage',
+  records: sampleVideos,
+  ids: idsOf(sampleVideos),
+  picture: iconCloudVideo,
+  alt: 'video',
+  label: 'วิดีโอ',
+  Card: VideoCard,
+  ListView: VideoListView,
+};
+
 export function VideosPage() {
-  const { pathname } = useLocation();
-  return (
-    <MainLayout path={pathname} slug="Mycloud">
-      <main data-screen="VideosPage">Videos</main>
-    </MainLayout>
-  );
+  return <MediaLibraryPage library={videos} />;
 }
