@@ -3,6 +3,7 @@ export { apiHeaders, type ApiHeaderOptions, type VersionHeader } from './apiHead
 export { restUrl, requestJson } from './request';
 export {
   requestOtp,
+  verifyOtp,
   getMe,
   updateProfile,
   listNotes,

@@ -11,6 +11,8 @@ import type {
   NoteList,
   OtpRequest,
   OtpRequestAnswer,
+  OtpVerifyAnswer,
+  OtpVerifyRequest,
   ProfileUpdate,
 } from './restRecords';
 
@@ -21,6 +23,15 @@ const chatArea = (token?: string) => apiHeaders({ version: 'x-api-version', toke
 
 export function requestOtp(body: OtpRequest): Promise<OtpRequestAnswer> {
   return requestJson(restUrl('/api/v1/notification/otp/request'), {
+    method: 'POST',
+    headers: apiHeaders(),
+    body: JSON.stringify(body),
+  });
+}
+
+/** Checks an entered code against the token of its request. */
+export function verifyOtp(body: OtpVerifyRequest): Promise<OtpVerifyAnswer> {
+  return requestJson(restUrl('/api/v1/notification/otp/verify'), {
     method: 'POST',
     headers: apiHeaders(),
     body: JSON.stringify(body),

@@ -15,6 +15,21 @@ export interface OtpRequestAnswer {
   token?: string;
   /** Reference code shown next to the code entry. */
   ref?: string;
+  error?: ApiErrorBody;
+}
+
+export interface OtpVerifyRequest {
+  /** `token` of the request answer. */
+  token: string;
+  /** The code as entered. */
+  otp: string;
+}
+
+export interface OtpVerifyAnswer {
+  success?: boolean;
+  /** The token of the verified code. */
+  token?: string;
+  error?: ApiErrorBody;
 }
 
 export interface ApiErrorBody {

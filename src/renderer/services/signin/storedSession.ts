@@ -1,6 +1,6 @@
-// What the two sign-in roads write to the persistent store. Both refuse an
-// answer without chat-service credentials: a session with an empty user id or
-// signature would only bounce the window back to "/login".
+// What the two sign-in roads and the registration write to the persistent
+// store. All refuse an answer without chat-service credentials: a session with
+// an empty user id or signature would only bounce the window back to "/login".
 import type { AuthMeResponse, LoginResponse, TencentAccount } from '../rest';
 import type { UserFormRecord } from '../state';
 import { writeStored, STORE_KEYS } from '../store';
@@ -58,5 +58,20 @@ export function storeConfirmedSignIn(me: AuthMeResponse, loginData: LoginData): 
   writeStored(STORE_KEYS.userRefreshToken, loginData.refresh_token ?? '');
   const displayName = me.user?.display_name;
   if (nonEmpty(displayName)) writeStored(STORE_KEYS.displayName, displayName);
+  return true;
+}
+
+/**
+ * Writes the four session keys of a successful registration, in order:
+ * neither the expiry nor the display name, and nothing of `UserForm`. False
+ * (nothing written) when the answer lacks the chat-service credentials.
+ */
+export function storeRegistration(answer: LoginResponse): boolean {
+  const credentials = chatCredentials(answer.user?.tencent_account);
+  if (!credentials) return false;
+  writeStored(STORE_KEYS.userId, credentials.user_id);
+  writeStored(STORE_KEYS.userSig, credentials.user_sig);
+  writeStored(STORE_KEYS.userToken, answer.token ?? '');
+  writeStored(STORE_KEYS.userRefreshToken, answer.refresh_token ?? '');
   return true;
 }
