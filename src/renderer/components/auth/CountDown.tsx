@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { useLatestRequest } from '../../services/requests';
 import { OTP_RESEND, OTP_SEND_FAILED, resendIn } from './otpTexts';
 import '../../styles/pages/count_down.css';
 
@@ -19,14 +20,7 @@ export function CountDown({ sendOtpAgain }: CountDownProps) {
   const [deadline, setDeadline] = useState(() => Date.now() + COUNT_DOWN_SECONDS * 1000);
   const [sending, setSending] = useState(false);
   const [failed, setFailed] = useState(false);
-  const mounted = useRef(true);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const requests = useLatestRequest();
 
   useEffect(() => {
     const tick = () => {
@@ -39,6 +33,7 @@ export function CountDown({ sendOtpAgain }: CountDownProps) {
   }, [deadline]);
 
   const ask = async () => {
+    const asked = requests.begin();
     setSending(true);
     setFailed(false);
     let sent: boolean;
@@ -47,7 +42,7 @@ export function CountDown({ sendOtpAgain }: CountDownProps) {
     } catch {
       sent = false; // no readable answer
     }
-    if (!mounted.current) return;
+    if (!asked.isCurrent()) return;
     setSending(false);
     setFailed(!sent);
     if (sent) {

@@ -29,7 +29,7 @@ function mount(token = 'otp-1') {
 }
 
 describe('OtpInput', () => {
-  it('takes a pasted code into its six boxes, digits only, and checks it once with the request token', async () => {
+  it('takes a pasted code into its six boxes, digits only, checks it once with the request token, and empties them when refused', async () => {
     const checks = heldChecks();
     const input = mount();
     await input.user.click(input.boxes()[0]!);
@@ -40,6 +40,9 @@ describe('OtpInput', () => {
     checks[0]?.answer({ success: false, error: { message: 'Invalid code' } });
     await waitFor(() => screen.getByText(OTP_WRONG_CODE));
     expect(input.results).toEqual([{ success: false, token: '' }]);
+    // Typed afresh from the first box.
+    expect(input.boxes().map((box) => box.value)).toEqual(['', '', '', '', '', '']);
+    expect(document.activeElement).toBe(input.boxes()[0]);
   });
 
   it('drops an answer that arrives after the code was edited, and empties the boxes for a new token', async () => {
@@ -57,5 +60,17 @@ describe('OtpInput', () => {
 
     input.rerender(<OtpInput OtpCode="812345672" token="otp-2" callbackToStepThree={() => undefined} />);
     expect(input.boxes().map((box) => box.value)).toEqual(['', '', '', '', '', '']);
+  });
+
+  it('moves on when a box gets its own digit again', async () => {
+    heldChecks();
+    const input = mount();
+    await input.user.click(input.boxes()[0]!);
+    await input.user.keyboard('12345');
+    await input.user.click(input.boxes()[2]!);
+    await input.user.keyboard('3');
+    expect(document.activeElement).toBe(input.boxes()[3]);
+    await input.user.keyboard('9');
+    expect(input.boxes().map((box) => box.value)).toEqual(['1', '2', '3', '9', '5', '']);
   });
 });

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useRef, useState, type ChangeEvent, type ClipboardEvent, type KeyboardEvent } from 'react';
+import { useLatestRequest } from '../../services/requests';
 import { verifyOtp } from '../../services/rest';
 import { OTP_WRONG_CODE } from './otpTexts';
 import { isVerified, toVerifyResult, type OtpVerifyResult } from './otpVerifyResult';
@@ -20,36 +21,39 @@ const EMPTY: readonly string[] = Array.from({ length: OTP_LENGTH }, () => '');
 /**
  * A row of one-digit boxes. A complete code is checked with the service at
  * once; an answer for a code, token or number that is no longer the one shown
- * changes nothing. A new token (a new code was sent) empties the boxes.
+ * changes nothing. A refused code and a new token (a new code was sent) empty
+ * the boxes.
  */
 export function OtpInput({ OtpCode, token, callbackToStepThree }: OtpInputProps) {
   const [digits, setDigits] = useState<readonly string[]>(EMPTY);
+  // Keystrokes can come faster than renders: each edit starts from the last one.
+  const latest = useRef<readonly string[]>(EMPTY);
   const [wrong, setWrong] = useState(false);
   const [shownFor, setShownFor] = useState({ token, OtpCode });
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
-  const asked = useRef({ token, OtpCode, code: '' });
-  const mounted = useRef(true);
+  const checks = useLatestRequest();
 
   if (shownFor.token !== token || shownFor.OtpCode !== OtpCode) {
     setShownFor({ token, OtpCode });
+    latest.current = EMPTY;
     setDigits(EMPTY);
     setWrong(false);
+    checks.cancel();
   }
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   const check = async (code: string) => {
-    const question = { token, OtpCode, code };
-    asked.current = question;
+    const ask = checks.begin();
     try {
       const result = toVerifyResult(await verifyOtp({ token, otp: code }));
-      if (!mounted.current || asked.current !== question) return;
-      setWrong(!isVerified(result));
+      if (!ask.isCurrent()) return;
+      if (!isVerified(result)) {
+        // A refused code is typed afresh: old digits left in the boxes would
+        // make every new keystroke a complete code to check.
+        latest.current = EMPTY;
+        setDigits(EMPTY);
+        setWrong(true);
+        boxes.current[0]?.focus();
+      }
       callbackToStepThree(result);
     } catch {
       // No readable answer: nothing changes; editing a box asks again.
@@ -57,10 +61,11 @@ export function OtpInput({ OtpCode, token, callbackToStepThree }: OtpInputProps)
   };
 
   const update = (next: readonly string[], focus: number) => {
+    latest.current = next;
     setDigits(next);
     setWrong(false);
     // Any edit makes an answer still on its way stale.
-    asked.current = { token, OtpCode, code: next.join('') };
+    checks.cancel();
     boxes.current[Math.min(focus, OTP_LENGTH - 1)]?.focus();
     const code = next.join('');
     if (code.length === OTP_LENGTH) void check(code);
@@ -70,7 +75,7 @@ export function OtpInput({ OtpCode, token, callbackToStepThree }: OtpInputProps)
   const fill = (at: number, typed: string) => {
     const chars = typed.replace(/[^0-9]/g, '').slice(0, OTP_LENGTH - at).split('');
     if (chars.length === 0) return;
-    const next = [...digits];
+    const next = [...latest.current];
     chars.forEach((char, offset) => {
       next[at + offset] = char;
     });
@@ -80,14 +85,15 @@ export function OtpInput({ OtpCode, token, callbackToStepThree }: OtpInputProps)
   const edit = (at: number, event: ChangeEvent<HTMLInputElement>) => {
     const value = event.target.value;
     if (value === '') {
-      const next = [...digits];
+      const next = [...latest.current];
       next[at] = '';
       update(next, at);
       return;
     }
     // The box's old digit is selected on focus, so a keystroke replaces it;
     // with the caret after it, the new digit is the last one typed.
-    const typed = value.length > 1 && value.startsWith(digits[at] ?? '') ? value.slice((digits[at] ?? '').length) : value;
+    const old = latest.current[at] ?? '';
+    const typed = value.length > 1 && value.startsWith(old) ? value.slice(old.length) : value;
     fill(at, typed);
   };
 
@@ -97,9 +103,16 @@ export function OtpInput({ OtpCode, token, callbackToStepThree }: OtpInputProps)
   };
 
   const key = (at: number, event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === 'Backspace' && digits[at] === '' && at > 0) {
+    // A digit replaces the box's own, also the same digit again, which would
+    // change nothing and so raise no change of the field.
+    if (/^[0-9]$/.test(event.key) && !event.ctrlKey && !event.metaKey && !event.altKey) {
       event.preventDefault();
-      const next = [...digits];
+      fill(at, event.key);
+      return;
+    }
+    if (event.key === 'Backspace' && latest.current[at] === '' && at > 0) {
+      event.preventDefault();
+      const next = [...latest.current];
       next[at - 1] = '';
       update(next, at - 1);
     }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { isVerified, type OtpVerifyResult } from '../../components/auth';
 import type { PhoneInputReport } from '../../components/phone';
+import { useLatestRequest } from '../../services/requests';
 import { requestOtp, type OtpRequest } from '../../services/rest';
 import { removeStored, writeStored, STORE_KEYS } from '../../services/store';
 import { AuthSidePictures } from './AuthSidePictures';
@@ -34,7 +35,7 @@ export function ForgotPasswordPage() {
   const [verified, setVerified] = useState(false);
   // Answers are applied only in the step that asked, and only the latest code request's.
   const stepNow = useRef<Step>('phone');
-  const codeAsk = useRef(0);
+  const codeRequests = useLatestRequest();
 
   useEffect(() => {
     removeStored(STORE_KEYS.tokenReset);
@@ -48,9 +49,9 @@ export function ForgotPasswordPage() {
   const askForCode = async (body: OtpRequest): Promise<CodeOutcome> => {
     removeStored(STORE_KEYS.tokenReset);
     setVerified(false);
-    const ask = ++codeAsk.current;
+    const ask = codeRequests.begin();
     const answer = await requestOtp(body);
-    if (ask !== codeAsk.current) return { kind: 'stale' };
+    if (!ask.isCurrent()) return { kind: 'stale' };
     return answer.success === true && isText(answer.token) ? { kind: 'sent', token: answer.token } : { kind: 'refused' };
   };
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { isVerified, OTP_SEND_FAILED, type OtpVerifyResult } from '../../components/auth';
 import { fallbackCountry, type PhoneInputReport } from '../../components/phone';
+import { useLatestRequest } from '../../services/requests';
 import { register, requestOtp, type OtpRequest } from '../../services/rest';
 import { settings } from '../../services/settings';
 import { storeRegistration } from '../../services/signin';
@@ -54,7 +55,7 @@ export function RegisterPage() {
   const [notice, setNotice] = useState('');
   // Answers are applied only in the step that asked, and only the latest code request's.
   const stepNow = useRef<Step>('phone');
-  const codeAsk = useRef(0);
+  const codeRequests = useLatestRequest();
 
   const goTo = (next: Step) => {
     stepNow.current = next;
@@ -79,14 +80,14 @@ export function RegisterPage() {
     const nationalNumber = nationalSignificantNumber(phone.value);
     if (nationalNumber === '') return;
     const request = registerOtpRequest(phone.code, nationalNumber);
-    const ask = ++codeAsk.current;
+    const ask = codeRequests.begin();
     let answer;
     try {
       answer = await requestOtp(request);
     } catch {
       return; // no readable answer: the step stays and the button can be pressed again
     }
-    if (ask !== codeAsk.current || stepNow.current !== 'phone') return;
+    if (!ask.isCurrent() || stepNow.current !== 'phone') return;
     if (answer.success === true && isText(answer.token)) {
       setSent({ request, nationalNumber });
       acceptCode(answer.token, answer.ref);
@@ -99,9 +100,9 @@ export function RegisterPage() {
   // A refused new-code request keeps the token and reference of the last accepted one.
   const sendOtpAgain = async (): Promise<boolean> => {
     if (!sent) return false;
-    const ask = ++codeAsk.current;
+    const ask = codeRequests.begin();
     const answer = await requestOtp(sent.request);
-    if (ask !== codeAsk.current || stepNow.current !== 'code') return false;
+    if (!ask.isCurrent() || stepNow.current !== 'code') return false;
     if (answer.success !== true || !isText(answer.token)) return false;
     acceptCode(answer.token, answer.ref);
     return true;
