@@ -122,12 +122,15 @@ describe('ResetPasswordPage: the reset', () => {
     expect(page.password().value).toBe('Freshpass2');
   });
 
-  it('opened without a verified code of this visit, goes to the forgotten-password steps and sends no earlier token', async () => {
+  it('opened without a verified code of this visit, sends nothing, not even an earlier token', async () => {
     writeStored(STORE_KEYS.tokenReset, await verifiedToken());
     const page = mount(null);
-    await waitFor(() => expect(location()).toBe('/ForgotPassword'));
-    expect(page.query('.forgot-password-page-container')).not.toBeNull();
-    expect(readStored(STORE_KEYS.tokenReset)).toBeNull();
+    await page.retype(page.password(), 'Freshpass2');
+    await page.retype(page.confirmation(), 'Freshpass2');
+    expect(page.colours()).toEqual(['white', 'white', 'white', 'white']);
+    expect(page.button().disabled).toBe(true);
+    await page.user.click(page.button());
     expect(resets()).toEqual([]);
+    expect(location()).toBe('/resetPassword');
   });
 });

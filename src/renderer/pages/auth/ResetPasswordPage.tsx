@@ -25,13 +25,9 @@ export function ResetPasswordPage() {
   const [edited, setEdited] = useState(false);
   const returnTimer = useRef<number | undefined>(undefined);
 
-  useEffect(() => {
-    // Only the forgotten-password screen, once this visit's code is verified, leads here.
-    if (!visit) navigate('/ForgotPassword', { replace: true });
-  }, [visit, navigate]);
-
   useEffect(() => () => window.clearTimeout(returnTimer.current), []);
 
+  // Opened other than from this visit's verified code, nothing can be sent.
   const sendable = visit && canSendReset(password, confirmation);
 
   const submit = async () => {
