@@ -7,7 +7,9 @@
 //   chatFriends    {userID, friendID, remark?, source?, groupList?}   one direction each
 //   chatBlacklists {userID, blockedID}
 //   chatGroups     {groupID, name, ownerID, type? ("Private"), avatar?, createTime?, members?: [{userID, role?, nameCard?, joinTime?}]}
-//   chatMessages   {from, to, time, text | type + payload, conversationType? ("C2C"), cloudCustomData?, atUserList?, read?}
+//   chatMessages   {from, to, time, text | type + payload, conversationType? ("C2C"), cloudCustomData?, atUserList?, read?, random?}
+// Seeded messages keep their ids from one reset to the next ("random" is the
+// id's last part). Seeded images, videos and files are archived as backups.
 // Addresses in payloads and profiles may be site paths ("/files/..."): the
 // service answers them as addresses of its own origin.
 import { CHAT_TYPES, type GroupRole, type GroupType, type MessageType, type ProfileCustomField } from '../../src/shared/chatRecords';
@@ -91,6 +93,11 @@ export function contentOf(record: Fields, problem: (text: string) => Error): Mes
   const payload = record.payload;
   if (payload === null || typeof payload !== 'object' || Array.isArray(payload)) throw problem('payload must be a record');
   return { type: type as MessageType, payload: structuredClone(payload) } as MessageContent;
+}
+
+/** A fixed number per seed position, so seeded ids do not change between resets. */
+function stableRandom(index: number): number {
+  return Math.imul(index + 1, 2654435761) >>> 0;
 }
 
 export interface SeedHooks {
@@ -181,6 +188,7 @@ export function worldFromStore(store: DevStore, hooks: SeedHooks = {}): ChatWorl
       atUserList: r.list('atUserList').map(String),
       time: r.number('time', 0),
       read: record.read === true,
+      random: r.number('random', stableRandom(index)),
     });
     hooks.delivered?.(message);
   }

@@ -106,6 +106,8 @@ export interface DeliverInput {
   time?: number;
   /** Seeded history may arrive already read. */
   read?: boolean;
+  /** The random part of the id (seeds keep their ids from one reset to the next). */
+  random?: number;
 }
 
 export interface NewGroup {
@@ -425,12 +427,12 @@ export class ChatWorld {
 
     const thread = this.thread(this.threadKey(kind, from, to));
     const time = input.time ?? now();
-    let random: number;
-    let ID: string;
-    do {
+    let random = input.random ?? Math.floor(Math.random() * 0xffffffff);
+    let ID = `${tinyID(from)}-${time}-${random}`;
+    while (this.messagesByID.has(ID)) {
       random = Math.floor(Math.random() * 0xffffffff);
       ID = `${tinyID(from)}-${time}-${random}`;
-    } while (this.messagesByID.has(ID));
+    }
     const message: StoredMessage = {
       ...input.content,
       ID,

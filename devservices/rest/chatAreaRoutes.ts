@@ -3,19 +3,11 @@
 import { randomBytes } from 'node:crypto';
 import { json } from '../http';
 import type { DevContext } from '../server';
+import { BACKUPS, type BackupRecord } from '../chat/backups';
+import { isChatGroupMember } from '../chat';
 import { absolute, accounts, userSummary, type AccountRecord } from './accounts';
 import { addGuarded, failure, record, signedIn, text } from './guarded';
 
-interface BackupSeed {
-  id: string;
-  from: string;
-  to: string;
-  MsgRandom: number;
-  MsgSeq: number;
-  MsgTime: number;
-  MsgType: string;
-  MsgContent: Record<string, unknown>;
-}
 
 interface NoteSeed {
   id: string;
@@ -125,8 +117,13 @@ export function attachChatAreaRoutes({ router, store, url }: DevContext): void {
     const room = req.query.get('room_id') ?? '';
     const msgType = req.query.get('msgType') ?? '';
     if (!BACKUP_TYPES.has(msgType)) return failure('Invalid msgType', 400);
-    const results = [...store.collection<BackupSeed>('backupFiles').values()]
-      .filter((b) => b.MsgType === msgType && ((b.from === me && b.to === room) || (b.from === room && b.to === me)))
+    // The chat stand-in archives what is sent; a group's backups are for its members.
+    const inRoom = (b: BackupRecord): boolean =>
+      b.chatType === 'GROUP'
+        ? b.to === room && isChatGroupMember(store, room, me)
+        : (b.from === me && b.to === room) || (b.from === room && b.to === me);
+    const results = [...store.collection<BackupRecord>(BACKUPS).values()]
+      .filter((b) => b.MsgType === msgType && inRoom(b))
       .sort((a, b) => b.MsgTime - a.MsgTime)
       .map((b) => ({
         _id: b.id,
@@ -138,7 +135,7 @@ export function attachChatAreaRoutes({ router, store, url }: DevContext): void {
         MsgSeq: b.MsgSeq,
         MsgTime: b.MsgTime,
         MsgKey: `${b.MsgSeq}_${b.MsgRandom}_${b.MsgTime}`,
-        MsgId: `${senderNumber(user(b.from))}-${b.MsgTime}-${b.MsgRandom}`,
+        MsgId: b.MsgId ?? `${senderNumber(user(b.from))}-${b.MsgTime}-${b.MsgRandom}`,
         EventTime: b.MsgTime * 1000 + 137,
         MsgBody: [{ MsgType: b.MsgType, MsgContent: withAddresses(url(), b.MsgContent), _id: `${b.id.slice(0, 20)}b0d1` }],
         createdAt: isoSeconds(b.MsgTime),

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { standInsPerFile } from '../../testing/standIns';
 import { restModule, STANDIN_APP_TOKEN, STANDIN_STICKER_PASSWORD, STANDIN_STICKER_USER } from './index';
+import { chatModule } from '../chat';
 
-const standIns = standInsPerFile({ modules: [restModule] });
+const standIns = standInsPerFile({ modules: [restModule, chatModule] });
 
 type Headers = Record<string, string>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read field by field
@@ -143,7 +144,7 @@ describe('stand-in chat-area records', () => {
       From_Account: 'somchai',
       To_Account: 'malee',
       MsgTime: 1717200000,
-      MsgKey: '12_184467331_1717200000',
+      MsgKey: '1_184467331_1717200000',
       ownner: false,
       createdAt: '2024-06-01T00:00:00.000Z',
     });

@@ -29,7 +29,14 @@ export interface Watched {
   settled(): Promise<void>;
 }
 
+/** A hand-made connection that sends whatever frames a test writes. */
+export interface RawConnection {
+  request(op: string, args: unknown): Promise<{ ok: boolean; code?: number; data?: Record<string, unknown> }>;
+  close(): void;
+}
+
 export interface ChatClients {
+  raw(): Promise<RawConnection>;
   watched(): Watched;
   /** A client logged in with the seed's convention for signatures ("sig-<id>") unless told otherwise. */
   signedIn(userID: string, userSig?: string): Promise<Watched>;
@@ -82,7 +89,30 @@ export function chatClients(services: () => DevServices): ChatClients {
     return { status: response.status, body: (await response.json()) as Record<string, unknown> };
   };
 
+  const raw = async (): Promise<RawConnection> => {
+    const socket = new WebSocket(`${services().url.replace(/^http/, 'ws')}/chat`);
+    await new Promise((resolve) => socket.once('open', resolve));
+    const waiting = new Map<number, (frame: { ok: boolean }) => void>();
+    socket.on('message', (data) => {
+      const frame = JSON.parse(data.toString()) as { id?: number; ok: boolean };
+      if (frame.id !== undefined) waiting.get(frame.id)?.(frame);
+    });
+    let id = 0;
+    return {
+      request(op, args) {
+        id += 1;
+        const sent = id;
+        return new Promise((resolve) => {
+          waiting.set(sent, resolve);
+          socket.send(JSON.stringify({ kind: 'request', id: sent, op, args }));
+        });
+      },
+      close: () => socket.close(),
+    };
+  };
+
   return {
+    raw,
     watched,
     async signedIn(userID, userSig = `sig-${userID}`) {
       const w = watched();
