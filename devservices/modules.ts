@@ -7,6 +7,7 @@ import { fontsModule } from './fonts';
 import { signinModule } from './signin';
 import { flagsModule } from './flags';
 import { realtimeModule } from './realtime';
+import { callsModule } from './calls';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule, realtimeModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule, realtimeModule, callsModule];
