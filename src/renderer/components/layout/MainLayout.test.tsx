@@ -164,18 +164,18 @@ describe('the frame', () => {
 
 describe('the main area', () => {
   it.each([
-    ['account-info'],
-    ['change-password'],
-    ['theme-and-wallpaper'],
-    ['about-kavo-share'],
-    ['help-center'],
-    ['privacy-policy'],
-    ['notification'],
-    ['language'],
-    ['chat-data'],
-  ])('shows the settings section for %s', (slug) => {
+    ['account-info', '.account-info-select-container'],
+    ['change-password', '.change-password-container'],
+    ['theme-and-wallpaper', '.theme-container'],
+    ['about-kavo-share', '.about-kavo-share-container'],
+    ['help-center', '.help-center-container'],
+    ['privacy-policy', '.privacy-policy-container'],
+    ['notification', '.notification-container'],
+    ['language', '.select-lang-container'],
+    ['chat-data', '.chat-data-content'],
+  ])('shows the settings section for %s', (slug, section) => {
     const { q } = renderLayout({ path: '/Setting', slug });
-    expect(q('.render-content .settings-section-placeholder')?.getAttribute('data-section')).toBe(slug);
+    expect(q(`.render-content ${section}`)).not.toBeNull();
     expect(shown.props).toEqual([]);
   });
 
@@ -183,10 +183,10 @@ describe('the main area', () => {
     const { q, rerender } = renderLayout({ path: '/Setting', slug: '' });
     expect(q('.blank-select')).not.toBeNull();
     rerender(<MainLayout path="/Setting" slug="language" />);
-    expect(q('.settings-section-placeholder')?.getAttribute('data-section')).toBe('language');
+    expect(q('.render-content .select-lang-container')).not.toBeNull();
     // An empty slug keeps the previous section.
     rerender(<MainLayout path="/Setting" slug="" />);
-    expect(q('.settings-section-placeholder')?.getAttribute('data-section')).toBe('language');
+    expect(q('.render-content .select-lang-container')).not.toBeNull();
   });
 
   it('shows the chat screen at once for a stored conversation id', () => {

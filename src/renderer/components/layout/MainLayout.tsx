@@ -13,6 +13,7 @@ import { PanelResizeHandle } from './PanelResizeHandle';
 import { PANEL_WIDTH } from './panelWidth';
 import { isSettingsSlug, MYCLOUD_SLUG } from './settingsSlugs';
 import { SettingsSection } from './SettingsSection';
+import { useSettingsState } from '../settings/useSettingsState';
 import { sideMenuEntries } from './sideMenuEntries';
 import { useConversationMessages } from './useConversationMessages';
 import { useLayoutPreferences } from './useLayoutPreferences';
@@ -36,6 +37,8 @@ export function MainLayout(props: MainLayoutProps) {
     callBackHistory,
     callBackLeaveGroup,
     callBackSearchInput,
+    callBackLang,
+    CallBackTheme,
     min = PANEL_WIDTH.min,
     max = PANEL_WIDTH.max,
     initial = PANEL_WIDTH.initial,
@@ -47,7 +50,8 @@ export function MainLayout(props: MainLayoutProps) {
   const [sectionSlug, setSectionSlug] = useState(slug);
   const bounds = useMemo(() => ({ min, max, initial }), [min, max, initial]);
   const { panelWidth, handleEvents } = usePanelWidth(bounds);
-  const preferences = useLayoutPreferences();
+  const preferences = useLayoutPreferences({ callBackLang, CallBackTheme });
+  const settings = useSettingsState(slug);
   const showChat = useCallback(() => setMainContent('chat'), []);
   const msgList = useConversationMessages(onSelectConversation, messageReceived, showChat);
 
@@ -88,7 +92,7 @@ export function MainLayout(props: MainLayoutProps) {
   };
 
   const section = isSettingsSlug(sectionSlug) ? (
-    <SettingsSection slug={sectionSlug} preferences={preferences} />
+    <SettingsSection slug={sectionSlug} preferences={preferences} settings={settings} />
   ) : (
     <ChatScreen
       userId={props.userId}

@@ -8,16 +8,19 @@ export interface ThemeAtMount {
   lightModeSwitch: boolean;
 }
 
+/** The stored `dark-mode` read as an integer: 0 is the dark look. */
+export function isDarkStored(stored: string | null): boolean {
+  return Number.parseInt(stored ?? '', 10) === 0;
+}
+
 /**
- * The stored `dark-mode` read as an integer: not a number or 1 is the light
- * look with its switch on, 0 the dark look with the switch off; any other
- * number keeps the light look with the switch off.
+ * The dark look with its switch off for a stored 0; anything else (1, missing,
+ * not a number, another number) is the default light look with the switch on,
+ * so switch and look always agree.
  */
 export function themeAtMount(stored: string | null): ThemeAtMount {
-  const value = Number.parseInt(stored ?? '', 10);
-  if (Number.isNaN(value) || value === 1) return { lightTheme: true, lightModeSwitch: true };
-  if (value === 0) return { lightTheme: false, lightModeSwitch: false };
-  return { lightTheme: true, lightModeSwitch: false };
+  const dark = isDarkStored(stored);
+  return { lightTheme: !dark, lightModeSwitch: !dark };
 }
 
 /** The language option to mark: stored `lang`, else the translator's own key, else "en". */

@@ -14,6 +14,7 @@ import type {
   OtpVerifyAnswer,
   OtpVerifyRequest,
   ProfileUpdate,
+  ProfileUpdateAnswer,
 } from './restRecords';
 
 // The shared request functions. Each completes with the parsed answer, or
@@ -42,7 +43,7 @@ export function getMe(token: string): Promise<AuthMeResponse> {
   return requestJson(restUrl('/api/v1/auth/me'), { method: 'GET', headers: apiHeaders({ token }) });
 }
 
-export function updateProfile(token: string, body: ProfileUpdate): Promise<unknown> {
+export function updateProfile(token: string, body: ProfileUpdate): Promise<ProfileUpdateAnswer> {
   return requestJson(restUrl('/api/v1/users/profile'), {
     method: 'PATCH',
     headers: apiHeaders({ token }),

@@ -58,6 +58,8 @@ export interface AuthMeResponse {
     /** YYYY-MM-DD */
     birthdate?: string;
     public_id?: string;
+    /** Others may find and add the account by its public id. */
+    allow_public_id?: boolean;
     avatar?: PictureRef;
     background?: PictureRef;
   };
@@ -123,7 +125,12 @@ export interface ProfileUpdate {
   profile_status: string;
   gender: string;
   birthdate: string;
-  allow_public_id: true;
+  /** Left out when the account never said, so a save cannot change it by itself. */
+  allow_public_id?: boolean;
+}
+
+export interface ProfileUpdateAnswer extends SuccessAnswer {
+  user?: AuthMeResponse['user'];
 }
 
 export interface SearchProfileResult {
