@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 import { iconCalendar } from '../../assets';
 import { acceptedDate, localToday, shownDate } from './dateText';
 
@@ -19,17 +19,13 @@ export interface DateFieldHandle {
 
 /**
  * The date-of-birth field: the date written day/month/year over a transparent
- * native date input, opened from the calendar picture. An emptied or
- * half-typed date and a date after today change nothing.
+ * native date input, opened from the calendar picture. It shows `value`, so a
+ * pick its owner refuses does not stay on screen; an emptied or half-typed
+ * date and a date after today are not reported.
  */
 export const DateField = forwardRef<DateFieldHandle, DateFieldProps>(function DateField({ lang = null, value = '', onChange, label }, ref) {
-  const [picked, setPicked] = useState<string | undefined>();
   const native = useRef<HTMLInputElement>(null);
   const today = localToday();
-
-  useEffect(() => {
-    if (value !== '') setPicked(value);
-  }, [value]);
 
   const openPicker = () => {
     const input = native.current;
@@ -43,22 +39,20 @@ export const DateField = forwardRef<DateFieldHandle, DateFieldProps>(function Da
   };
   useImperativeHandle(ref, () => ({ openPicker }));
 
-  // The native field is bound to the picked date, so a refused report puts it back.
+  // The native field is bound to the value, so a refused report puts it back.
   const report = (text: string) => {
-    if (!acceptedDate(text, localToday())) return;
-    setPicked(text);
-    onChange?.(text);
+    if (acceptedDate(text, localToday())) onChange?.(text);
   };
 
   return (
     <div className="date-field">
-      <input className="date-field-text" type="text" readOnly value={picked ? shownDate(picked, lang) : ''} tabIndex={-1} aria-hidden="true" />
+      <input className="date-field-text" type="text" readOnly value={shownDate(value, lang)} tabIndex={-1} aria-hidden="true" />
       <input
         ref={native}
         className="date-field-native"
         type="date"
         max={today}
-        value={picked ?? ''}
+        value={value}
         onChange={(event) => report(event.target.value)}
         aria-label={label}
       />
