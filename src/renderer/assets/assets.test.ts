@@ -49,22 +49,12 @@ const EXPECTED: ReadonlyArray<readonly [keyof typeof assets, number, number, 'em
   ['iconMembers', 56, 56, 'embedded'],
   ['blankSelectLogo', 320, 320, 'file'],
   ['blankSelectLogoDark', 320, 320, 'file'],
-  ['iconCheck', 48, 48, 'embedded'],
-  ['iconCancel', 48, 48, 'embedded'],
-  ['iconCalendar', 48, 48, 'embedded'],
-  ['iconDelete', 48, 48, 'embedded'],
-  ['iconArrowRight', 40, 40, 'embedded'],
-  ['flagEnglish', 60, 40, 'embedded'],
-  ['flagThai', 60, 40, 'embedded'],
-  ['toastSuccessImage', 320, 96, 'file'],
-  ['toastFailImage', 320, 96, 'file'],
-  ['defaultAccountBackground', 720, 200, 'file'],
 ];
 
 describe('pictures', () => {
   it.each(EXPECTED)('%s is a PNG of %i x %i', (name, width, height) => {
-    // Icons and the avatar stand on a transparent ground (RGBA); the bands and flags are opaque (RGB).
-    const colourType = ['groupCoverImage', 'defaultAccountBackground', 'flagEnglish', 'flagThai'].includes(name) ? 2 : 6;
+    // Icons and the avatar stand on a transparent ground (RGBA); the cover band is opaque (RGB).
+    const colourType = name === 'groupCoverImage' ? 2 : 6;
     expect(pngHeader(path.join(PNG_DIR, `${name}.png`))).toEqual({ width, height, bitDepth: 8, colourType });
   });
 

@@ -1,7 +1,6 @@
 // The page's shared pictures. Most are small and embedded in the script as
-// data URLs; the add-friend icon, the group cover, the two logos, the two
-// notice pictures and the account background ship as files beside the page
-// and are referenced by their path. Drawings: assets/svg/, rasterised by
+// data URLs; the add-friend icon, the group cover and the two logos ship as
+// files beside the page and are referenced by their path. Drawings: assets/svg/, rasterised by
 // scripts/draw-assets.ts.
 import iconChat from './png/iconChat.png?inline';
 import iconSearch from './png/iconSearch.png?inline';
@@ -29,16 +28,6 @@ import iconInvite from './png/iconInvite.png?inline';
 import iconMembers from './png/iconMembers.png?inline';
 import blankSelectLogo from './png/blankSelectLogo.png?no-inline';
 import blankSelectLogoDark from './png/blankSelectLogoDark.png?no-inline';
-import iconCheck from './png/iconCheck.png?inline';
-import iconCancel from './png/iconCancel.png?inline';
-import iconCalendar from './png/iconCalendar.png?inline';
-import iconDelete from './png/iconDelete.png?inline';
-import iconArrowRight from './png/iconArrowRight.png?inline';
-import flagEnglish from './png/flagEnglish.png?inline';
-import flagThai from './png/flagThai.png?inline';
-import toastSuccessImage from './png/toastSuccessImage.png?no-inline';
-import toastFailImage from './png/toastFailImage.png?no-inline';
-import defaultAccountBackground from './png/defaultAccountBackground.png?no-inline';
 
 export {
   iconChat,
@@ -67,14 +56,4 @@ export {
   iconMembers,
   blankSelectLogo,
   blankSelectLogoDark,
-  iconCheck,
-  iconCancel,
-  iconCalendar,
-  iconDelete,
-  iconArrowRight,
-  flagEnglish,
-  flagThai,
-  toastSuccessImage,
-  toastFailImage,
-  defaultAccountBackground,
 };

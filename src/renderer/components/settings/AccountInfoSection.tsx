@@ -1,5 +1,6 @@
 import { useId, useRef } from 'react';
-import { defaultAccountBackground, defaultAvatar, iconArrowRight, iconCamera, iconDelete } from '../../assets';
+import { defaultAvatar, iconCamera } from '../../assets';
+import { defaultAccountBackground, iconArrowRight, iconDelete } from '../../assets/settingsPictures';
 import { safeSourceAddress } from '../../services/address';
 import { useTranslate } from '../../services/i18n';
 import { readStored, STORE_KEYS } from '../../services/store';

@@ -1,5 +1,5 @@
 import { forwardRef, useImperativeHandle, useRef } from 'react';
-import { iconCalendar } from '../../assets';
+import { iconCalendar } from '../../assets/settingsPictures';
 import { acceptedDate, localToday, shownDate } from './dateText';
 
 export interface DateFieldProps {

@@ -1,4 +1,5 @@
-import { iconArrowDown, iconCheck } from '../../assets';
+import { iconArrowDown } from '../../assets';
+import { iconCheck } from '../../assets/settingsPictures';
 import { genderTitleKey, NO_GENDER_TEXT } from './genderTitle';
 
 export interface GenderFieldProps {

@@ -1,4 +1,4 @@
-import { flagEnglish, flagThai } from '../../assets';
+import { flagEnglish, flagThai } from '../../assets/settingsPictures';
 import { useTranslate } from '../../services/i18n';
 import { Divider } from '../widgets/Divider';
 import { SectionHeading } from './SectionHeading';

@@ -1,4 +1,4 @@
-import { toastFailImage, toastSuccessImage } from '../../assets';
+import { toastFailImage, toastSuccessImage } from '../../assets/settingsPictures';
 
 /** The outcome picture of a settings action. */
 export function NoticePicture({ success, className }: { success: boolean; className: string }) {

@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { iconCancel, iconCheck, iconEdit } from '../../assets';
+import { iconEdit } from '../../assets';
+import { iconCancel, iconCheck } from '../../assets/settingsPictures';
 
 export interface ProfileTextFieldProps {
   label: string;

@@ -1,4 +1,4 @@
-import { iconCheck } from '../../assets';
+import { iconCheck } from '../../assets/settingsPictures';
 import { useTranslate } from '../../services/i18n';
 import { Divider } from '../widgets/Divider';
 import { ACCENT_GRADIENT } from './switchColors';
