@@ -5,19 +5,11 @@ import { afterEach } from 'vitest';
 import WebSocket from 'ws';
 import { CHAT_EVENT, type ChatEvent, type ChatEventName } from '../../../src/shared/chatRecords';
 import type { ChatClient } from '../../../src/renderer/services/chat/chatTypes';
-import { createStandInChatClient, type ChatSocketFactory } from '../../../src/renderer/services/chat/standInChatClient';
+import { createStandInChatClient } from '../../../src/renderer/services/chat/standInChatClient';
 import type { DevServices } from '../../server';
+import { nodeChatSocket } from './nodeSocket';
 
-export const nodeChatSocket: ChatSocketFactory = (url, listeners) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => listeners.open());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) listeners.message(data.toString());
-  });
-  socket.on('close', () => listeners.close());
-  socket.on('error', () => undefined); // a close follows
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
+export { nodeChatSocket };
 
 export interface Watched {
   client: ChatClient;
