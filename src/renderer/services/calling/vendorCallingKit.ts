@@ -52,5 +52,3 @@ export const vendorCallingKit: CallingKitAdapter = {
   createRtcClient: () => TRTC.create(),
   View: TUICallKit,
 };
-
-export default vendorCallingKit;
