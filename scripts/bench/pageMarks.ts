@@ -1,0 +1,70 @@
+// The page-side probe of a load, run before the page's own scripts. It marks,
+// in milliseconds after the navigation started (performance.now()):
+//   inDom       the field appeared in the DOM;
+//   visible     the frame holding it was painted: the first task after the
+//               next animation frame following its insertion;
+//   interactive a "5" typed into the field shows in it: its value holds the
+//               digit once the page handled the key, and that frame was painted.
+// The bench sends the key (a real key press) as soon as it hears `inDom`, so
+// a page whose main thread is still busy takes it late.
+
+export interface ScriptEntry {
+  name: string;
+  bytes: number;
+}
+
+export interface LoadMarks {
+  inDom?: number;
+  visible?: number;
+  interactive?: number;
+  /** performance.timeOrigin of the page (ms since the epoch). */
+  timeOrigin: number;
+  /** Scripts fetched before the field was painted. */
+  scriptsBeforeVisible?: ScriptEntry[];
+}
+
+export const TYPED_DIGIT = '5';
+export const MARKS_GLOBAL = '__benchMarks';
+
+export const DEFINITIONS = [
+  'visible: the field below is in the DOM and its frame painted (first task after the next animation frame), in ms after navigation start',
+  `interactive: a key press "${TYPED_DIGIT}" sent to that field the moment it is in the DOM shows in it (value holds it, frame painted)`,
+];
+
+/** The probe's source, for a page whose field matches `selector`; `binding` is told when the field is in the DOM. */
+export function marksScript(selector: string, binding?: string): string {
+  return `(() => {
+  const selector = ${JSON.stringify(selector)};
+  const binding = ${JSON.stringify(binding ?? '')};
+  const digit = ${JSON.stringify(TYPED_DIGIT)};
+  const marks = { timeOrigin: performance.timeOrigin };
+  Object.defineProperty(window, ${JSON.stringify(MARKS_GLOBAL)}, { value: marks });
+  const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+  const scripts = () =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ name: new URL(entry.name).pathname, bytes: entry.decodedBodySize }));
+  const found = () => {
+    if (marks.inDom !== undefined) return;
+    const field = document.querySelector(selector);
+    if (!field) return;
+    marks.inDom = performance.now();
+    observer.disconnect();
+    field.focus();
+    field.addEventListener('input', () => {
+      if (marks.interactive !== undefined) return;
+      afterPaint(() => {
+        if (marks.interactive === undefined && String(field.value).includes(digit)) marks.interactive = performance.now();
+      });
+    });
+    afterPaint(() => {
+      marks.visible = performance.now();
+      marks.scriptsBeforeVisible = scripts();
+    });
+    if (binding && typeof window[binding] === 'function') window[binding]();
+  };
+  const observer = new MutationObserver(found);
+  observer.observe(document, { childList: true, subtree: true });
+})();`;
+}
