@@ -15,5 +15,23 @@ export default defineConfig({
     outDir: process.env.KAVO_PAGE_OUT_DIR ?? '../../../dist/renderer',
     emptyOutDir: true,
     chunkSizeWarningLimit: 3000,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The kits that come only by import(), after the first screen: each in
+          // chunks of its own, without their dependencies (React and the like
+          // stay with the entry), so no kit rides along with the first load.
+          groups: [
+            { name: 'chat-sdk', test: /node_modules[\\/](@tencentcloud[\\/]chat|tim-upload-plugin)[\\/]/, includeDependenciesRecursively: false },
+            {
+              name: 'call-kit',
+              test: /node_modules[\\/]@tencentcloud[\\/](call-uikit-react|call-engine-js|tui-core)[\\/]/,
+              includeDependenciesRecursively: false,
+            },
+            { name: 'firebase', test: /node_modules[\\/](firebase|@firebase)[\\/]/, includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
   },
 });

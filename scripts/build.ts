@@ -1,12 +1,18 @@
 // Builds the page (Vite), the main process and the bridge (esbuild).
 //   tsx scripts/build.ts [--out dir] [--page-only]
-// Page settings come from the environment (and .env files) of this process.
+// Page settings, and the few the main process has fixed into it, come from the
+// environment (and .env files) of this process.
+// Each build leaves a stamp of what it was built from, so `buildIfChanged`
+// (npm start) can skip a build whose inputs are all as they were.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as viteBuild } from 'vite';
 import { build as esbuild } from 'esbuild';
 import dotenv from 'dotenv';
 import { BUILT_IN_MAIN_KEYS } from '../src/main/startup/builtInSettings';
+import { pickPageEnv } from '../src/shared/settings';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -16,10 +22,66 @@ export interface BuildOptions {
   pageOnly?: boolean;
 }
 
-export async function buildAll(options: BuildOptions = {}): Promise<string> {
-  const outDir = path.resolve(root, options.outDir ?? 'dist');
+/** The stamp file in the output folder: the hash of the inputs of the build there. */
+export const BUILD_STAMP = '.build-inputs';
+
+// What the program is built from, besides the environment: the sources (not
+// their tests), the build's own configuration and the installed packages.
+const INPUT_FOLDERS = ['src'];
+const INPUT_FILES = ['package.json', 'package-lock.json', 'node_modules/.package-lock.json', 'tsconfig.json', 'vite.config.ts', 'scripts/build.ts'];
+
+function isTestFile(relative: string): boolean {
+  return /\.test\.[cm]?[jt]sx?$/.test(relative) || relative.split('/').includes('testing');
+}
+
+function inputFiles(): string[] {
+  const found: string[] = [];
+  const walk = (relative: string) => {
+    for (const entry of readdirSync(path.join(root, relative), { withFileTypes: true })) {
+      const child = `${relative}/${entry.name}`;
+      if (entry.isDirectory()) walk(child);
+      else if (entry.isFile() && !isTestFile(child)) found.push(child);
+    }
+  };
+  for (const folder of INPUT_FOLDERS) walk(folder);
+  for (const file of INPUT_FILES) if (existsSync(path.join(root, file))) found.push(file);
+  return found.sort();
+}
+
+/** The settings the build fixes into the main process. */
+function builtInMainEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(BUILT_IN_MAIN_KEYS.flatMap((key) => (env[key] ? [[key, env[key]]] : [])));
+}
+
+/** The hash of everything a build with these options and this environment is made from. */
+export function buildInputsHash(env: NodeJS.ProcessEnv, options: Pick<BuildOptions, 'pageOnly'> = {}): string {
+  const hash = createHash('sha256');
+  // The page and the main process carry settings: a changed host or token is a changed program.
+  hash.update(
+    JSON.stringify({ page: pickPageEnv(env), main: builtInMainEnv(env), nodeEnv: env.NODE_ENV ?? '', pageOnly: Boolean(options.pageOnly) }),
+  );
+  for (const file of inputFiles()) {
+    hash.update(`\0${file}\0`);
+    hash.update(readFileSync(path.join(root, file)));
+  }
+  return hash.digest('hex');
+}
+
+/** The environment a build sees: this process's, then .env, then the given values over both. */
+function prepareEnv(options: BuildOptions): void {
   dotenv.config({ path: path.join(root, '.env'), quiet: true });
   Object.assign(process.env, options.env);
+}
+
+function outputsExist(outDir: string, pageOnly: boolean): boolean {
+  const outputs = ['renderer/index.html', ...(pageOnly ? [] : ['main/main.cjs', 'bridge/preload.cjs'])];
+  return outputs.every((file) => existsSync(path.join(outDir, file)));
+}
+
+async function buildPrepared(outDir: string, options: BuildOptions, inputs: string): Promise<void> {
+  const stamp = path.join(outDir, BUILD_STAMP);
+  // A build that fails half-way must not leave the old stamp claiming it.
+  rmSync(stamp, { force: true });
   process.env.KAVO_PAGE_OUT_DIR = path.join(outDir, 'renderer');
 
   await viteBuild({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
@@ -33,7 +95,7 @@ export async function buildAll(options: BuildOptions = {}): Promise<string> {
       logLevel: 'warning' as const,
       external: ['electron'],
     };
-    const builtIn = Object.fromEntries(BUILT_IN_MAIN_KEYS.flatMap((key) => (process.env[key] ? [[key, process.env[key]]] : [])));
+    const builtIn = builtInMainEnv(process.env);
     await esbuild({
       ...common,
       entryPoints: [path.join(root, 'src/main/main.ts')],
@@ -46,7 +108,26 @@ export async function buildAll(options: BuildOptions = {}): Promise<string> {
       outfile: path.join(outDir, 'bridge/preload.cjs'),
     });
   }
+  writeFileSync(stamp, inputs);
+}
+
+export async function buildAll(options: BuildOptions = {}): Promise<string> {
+  const outDir = path.resolve(root, options.outDir ?? 'dist');
+  prepareEnv(options);
+  await buildPrepared(outDir, options, buildInputsHash(process.env, options));
   return outDir;
+}
+
+/** Builds only when something the build is made from changed since the last build into that folder. */
+export async function buildIfChanged(options: BuildOptions = {}): Promise<{ outDir: string; built: boolean }> {
+  const outDir = path.resolve(root, options.outDir ?? 'dist');
+  prepareEnv(options);
+  const inputs = buildInputsHash(process.env, options);
+  const stamp = path.join(outDir, BUILD_STAMP);
+  const previous = existsSync(stamp) ? readFileSync(stamp, 'utf8') : undefined;
+  if (previous === inputs && outputsExist(outDir, Boolean(options.pageOnly))) return { outDir, built: false };
+  await buildPrepared(outDir, options, inputs);
+  return { outDir, built: true };
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

@@ -1,10 +1,12 @@
 // Runs the program: in Electron when its binary is installed, otherwise on the
 // desktop host over Chromium (a window when a display exists, headless
 // otherwise). With no service host configured it first starts the local
-// stand-in services and builds the program against them.
+// stand-in services and builds the program against them. The build is skipped
+// when nothing it is made from changed since the last one.
 //   npm start [-- --headless] [-- --user-data <dir>]
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
@@ -15,7 +17,7 @@ import { startDevServices, type DevServices } from '../devservices/server';
 import { startMainProcess } from '../src/main/startMainProcess';
 import { startHost } from '../host/startHost';
 import { createHostUpdateHook } from '../host/updates/hostUpdateHook';
-import { buildAll } from './build';
+import { buildIfChanged } from './build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 dotenv.config({ path: path.join(root, '.env'), quiet: true });
@@ -42,16 +44,48 @@ function hostUserData(): string {
   return path.join(config, 'kavo-dired-host');
 }
 
+// The stand-ins' address is built into the page: the same port as last time
+// keeps the last build good.
+const portFile = path.join(root, '.cache', 'start', 'stand-in-port');
+
+function rememberedPort(): number {
+  try {
+    const port = Number.parseInt(readFileSync(portFile, 'utf8'), 10);
+    return Number.isInteger(port) && port > 0 && port < 65536 ? port : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function portIsFree(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+async function standInPort(): Promise<number> {
+  const configured = Number(process.env.KAVO_DEVSERVICES_PORT ?? 0);
+  if (configured > 0) return configured;
+  const last = rememberedPort();
+  return last > 0 && (await portIsFree(last)) ? last : 0;
+}
+
 const configured = SERVICE_HOST_KEYS.some((key) => (process.env[key] ?? '').trim() !== '');
 let env: Record<string, string> = {};
 let services: DevServices | undefined;
 if (!configured) {
-  services = await startDevServices({ port: Number(process.env.KAVO_DEVSERVICES_PORT ?? 0) });
+  services = await startDevServices({ port: await standInPort() });
   env = standInEnv(services.url);
+  mkdirSync(path.dirname(portFile), { recursive: true });
+  writeFileSync(portFile, String(services.port));
   console.log(`[start] no service hosts configured: stand-in services on ${services.url}`);
 }
 
-const dist = await buildAll({ env });
+const started = Date.now();
+const { outDir: dist, built } = await buildIfChanged({ env });
+console.log(built ? `[start] built the program (${Date.now() - started} ms)` : '[start] nothing changed since the last build: not building');
 const runEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
 
 async function end(code: number): Promise<never> {

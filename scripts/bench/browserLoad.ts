@@ -1,7 +1,6 @@
 // One cold load of a page in a fresh browser context of the bench's Chromium:
 // the probe's marks and, when asked, when given scripts were fetched.
 import type { Browser } from 'playwright-core';
-import { isolatedContext } from '../../e2e/support/browser';
 import { MARKS_GLOBAL, TYPED_DIGIT, marksScript, type LoadMarks } from './pageMarks';
 
 const BINDING = '__benchFieldInDom';
@@ -28,7 +27,7 @@ function within<T>(promise: Promise<T>, what: string): Promise<T> {
  * `watchMs`, to see when they came.
  */
 export async function loadOnce(browser: Browser, url: string, selector: string, watch: readonly string[] = [], watchMs = 5_000): Promise<LoadResult> {
-  const context = await isolatedContext(browser);
+  const context = await browser.newContext();
   try {
     const page = await context.newPage();
     let heard: () => void = () => {};

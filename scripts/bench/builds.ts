@@ -19,6 +19,8 @@ export interface ChunkRecord {
   imports: string[];
   dynamicImports: string[];
   moduleIds: string[];
+  /** Length of each module's code in the chunk, before minifying. */
+  renderedLength: Record<string, number>;
 }
 
 export interface PageBuild {
@@ -44,6 +46,7 @@ function recordChunks(into: ChunkRecord[]): Plugin {
           imports: [...item.imports],
           dynamicImports: [...item.dynamicImports],
           moduleIds: [...item.moduleIds],
+          renderedLength: Object.fromEntries(Object.entries(item.modules).map(([id, rendered]) => [id, rendered.renderedLength])),
         });
       }
     },

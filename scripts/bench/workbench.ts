@@ -24,7 +24,8 @@ export class Workbench {
   private readonly builds = new Map<string, Promise<PageBuild>>();
   private readonly servers = new Map<string, Promise<StaticServer>>();
   private browserStarted?: Promise<Browser>;
-  readonly cacheDir = path.join(root, '.cache', 'bench');
+  /** Under dist/, which git and the linter leave alone. */
+  readonly outDir = path.join(root, 'dist', 'bench');
 
   constructor(readonly options: BenchOptions) {}
 
@@ -59,8 +60,13 @@ export class Workbench {
     return `${(await server).url}/index.html`;
   }
 
+  /**
+   * One headless Chromium. Host names other than loopback do not resolve, so
+   * nothing leaves the machine, without routing each request through the bench
+   * (which would slow every fetch of the page).
+   */
   browser(): Promise<Browser> {
-    this.browserStarted ??= launchBrowser();
+    this.browserStarted ??= launchBrowser(['--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1']);
     return this.browserStarted;
   }
 
@@ -75,7 +81,7 @@ export class Workbench {
   private build(name: string, make: (dir: string) => Promise<PageBuild>): Promise<PageBuild> {
     let made = this.builds.get(name);
     if (!made) {
-      made = this.lastBuild.then(() => make(path.join(this.cacheDir, name)));
+      made = this.lastBuild.then(() => make(path.join(this.outDir, name)));
       this.lastBuild = made.catch(() => undefined);
       this.builds.set(name, made);
     }

@@ -28,7 +28,12 @@ export const screenChunks: Scenario = {
     const program = await bench.programBuild();
     const size = (chunks: readonly ChunkRecord[]) => chunks.reduce((sum, chunk) => sum + (program.scripts.get(chunk.fileName) ?? 0), 0);
     const whole = [...program.scripts.values()].reduce((sum, bytes) => sum + bytes, 0);
-    const screens = program.chunks.filter((chunk) => chunk.isDynamicEntry && chunk.facadeModuleId?.startsWith(PAGES_DIR));
+    // The screens the route table loads on demand: the entry's dynamic imports from the pages.
+    const byName = new Map(program.chunks.map((chunk) => [chunk.fileName, chunk]));
+    const entryDynamic = program.chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => chunk.dynamicImports);
+    const screens = entryDynamic
+      .map((name) => byName.get(name))
+      .filter((chunk): chunk is ChunkRecord => chunk?.facadeModuleId?.startsWith(PAGES_DIR) === true);
     const loads: Array<{ name: string; chunks: ChunkRecord[] }> = [{ name: 'entry alone', chunks: firstLoadChunks(program.chunks) }];
     for (const screen of screens) {
       loads.push({ name: path.basename(screen.facadeModuleId ?? screen.fileName).replace(/\.tsx?$/, ''), chunks: firstLoadChunks(program.chunks, [screen]) });

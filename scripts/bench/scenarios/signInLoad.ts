@@ -79,7 +79,7 @@ export const signInLoad: Scenario = {
         definitions: [
           ...DEFINITIONS,
           'sign-in field: the phone field of the sign-in screen (#/login); blank field: the one field of a blank React 18 page built in this run with the same Vite',
-          'each load: a fresh browser context (no cache, no stored data), requests beyond loopback refused; the chat service is the vendor SDK, as packaged',
+          'each load: a fresh browser context (no cache, no stored data) in one headless Chromium where only loopback resolves; the chat service is the vendor SDK, as packaged',
         ],
         rows: [
           timing('visible, median', 'visible', median),

@@ -14,8 +14,12 @@ function openAt(hash: string) {
   return render(<AppRoot />);
 }
 
+// Screens come on demand: the first import of a screen's modules may take a
+// while in a busy test run.
+const screenShown = () => screen.findByRole('main', {}, { timeout: 10_000 });
+
 async function shownScreen(): Promise<string | null> {
-  const main = await screen.findByRole('main');
+  const main = await screenShown();
   return main.getAttribute('data-screen');
 }
 
@@ -57,7 +61,7 @@ describe('the route table', () => {
 
   it('hands one path segment to the collection page as its id', async () => {
     openAt('#/Mycloud/Collections/Trip%202024');
-    const main = await screen.findByRole('main');
+    const main = await screenShown();
     expect(main.getAttribute('data-screen')).toBe('CollectionDetailPage');
     expect(main.getAttribute('data-id')).toBe('Trip 2024');
   });
@@ -79,7 +83,7 @@ describe('the root', () => {
     'at %s draws the screen inside the frame and carries the update notifier and the relay responder',
     async (hash) => {
       const { container } = openAt(hash);
-      await screen.findByRole('main');
+      await screenShown();
       const frame = container.querySelector('.window-screen');
       expect(frame?.querySelector('.window-titlebar')?.textContent).toContain('KAVO DIRED');
       expect(frame?.querySelector('.window-content [data-screen]')).not.toBeNull();
@@ -95,7 +99,7 @@ describe('the root', () => {
 
   it('stores a device id at the first start', async () => {
     openAt('#/');
-    await screen.findByRole('main');
+    await screenShown();
     expect(localStorage.getItem('deviceId')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
   });
 });

@@ -2,11 +2,15 @@ import { createRoot } from 'react-dom/client';
 import { setupTranslations } from '../services/i18n';
 import { startChatClient } from '../services/chat/chatClient';
 import { AppRoot } from './AppRoot';
+import { whenFirstScreenDrawn } from './firstScreen';
+import { preloadStartScreens } from './routeTable';
 
-// Texts must be complete before the first screen is built; the page's one
-// chat client exists from the start, signed in later by a screen.
+// Texts must be complete before the first screen is built. The page's one chat
+// client exists from the start, signed in later by a screen; the service's
+// code comes once the first screen is drawn, or at the first call if sooner.
 setupTranslations();
-startChatClient();
+startChatClient(whenFirstScreenDrawn);
+preloadStartScreens(window.location.hash);
 
 const container = document.getElementById('app');
 if (container) createRoot(container).render(<AppRoot />);

@@ -1,47 +1,54 @@
-import type { ComponentType } from 'react';
-import { Navigate, useRoutes, type RouteObject } from 'react-router-dom';
-import { HomePage } from '../pages/home/HomePage';
-import { LoginPage } from '../pages/auth/LoginPage';
-import { RegisterPage } from '../pages/auth/RegisterPage';
-import { ForgotPasswordPage } from '../pages/auth/ForgotPasswordPage';
-import { ResetPasswordPage } from '../pages/auth/ResetPasswordPage';
-import { SettingPage } from '../pages/settings/SettingPage';
-import { ChatPage } from '../pages/chat/ChatPage';
-import { MyCloudPage } from '../pages/mycloud/MyCloudPage';
-import { CollectionsPage } from '../pages/mycloud/CollectionsPage';
-import { CollectionDetailPage } from '../pages/mycloud/CollectionDetailPage';
-import { PhotosPage } from '../pages/mycloud/PhotosPage';
-import { VideosPage } from '../pages/mycloud/VideosPage';
-import { FilesPage } from '../pages/mycloud/FilesPage';
-import { NotesPage } from '../pages/mycloud/NotesPage';
-import { PreviewFile } from '../pages/preview/PreviewFile';
-import { PreviewFileOffice } from '../pages/preview/PreviewFileOffice';
-import { KavoCallKit } from '../pages/call/KavoCallKit';
+import { lazy, Suspense, type ComponentType } from 'react';
+import { Navigate, matchRoutes, useRoutes, type RouteObject } from 'react-router-dom';
+import { readStored, STORE_KEYS } from '../services/store';
+import { ScreenDrawn } from './ScreenDrawn';
+import { ScreenFallback } from './ScreenFallback';
 
 export interface RouteEntry {
   path: string;
   Screen: ComponentType;
+  /** Fetches the screen's code ahead of its first render. */
+  preload(): Promise<unknown>;
 }
+
+/** A screen whose code is fetched when it is first shown (or preloaded). */
+function onDemand(path: string, load: () => Promise<ComponentType>): RouteEntry {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (Screen) => ({ default: Screen }),
+      (error: unknown) => {
+        // A failed fetch (the page was rebuilt, say) may be tried again.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  return { path, Screen: lazy(preload), preload };
+}
+
+const signIn = onDemand('/login', () => import('../pages/auth/LoginPage').then((m) => m.LoginPage));
 
 // Paths as the screens write them; matching ignores case and trailing slashes.
 export const routeTable: readonly RouteEntry[] = [
-  { path: '/', Screen: HomePage },
-  { path: '/login', Screen: LoginPage },
-  { path: '/chat', Screen: ChatPage },
-  { path: '/register', Screen: RegisterPage },
-  { path: '/forgotPassword', Screen: ForgotPasswordPage },
-  { path: '/resetPassword', Screen: ResetPasswordPage },
-  { path: '/Setting', Screen: SettingPage },
-  { path: '/Mycloud', Screen: MyCloudPage },
-  { path: '/Mycloud/collections', Screen: CollectionsPage },
-  { path: '/Mycloud/collections/:id', Screen: CollectionDetailPage },
-  { path: '/Mycloud/photos', Screen: PhotosPage },
-  { path: '/Mycloud/videos', Screen: VideosPage },
-  { path: '/Mycloud/files', Screen: FilesPage },
-  { path: '/Mycloud/notes', Screen: NotesPage },
-  { path: '/PreviewFile', Screen: PreviewFile },
-  { path: '/PreviewFileOffice', Screen: PreviewFileOffice },
-  { path: '/Kavocall', Screen: KavoCallKit },
+  onDemand('/', () => import('../pages/home/HomePage').then((m) => m.HomePage)),
+  signIn,
+  onDemand('/chat', () => import('../pages/chat/ChatPage').then((m) => m.ChatPage)),
+  onDemand('/register', () => import('../pages/auth/RegisterPage').then((m) => m.RegisterPage)),
+  onDemand('/forgotPassword', () => import('../pages/auth/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)),
+  onDemand('/resetPassword', () => import('../pages/auth/ResetPasswordPage').then((m) => m.ResetPasswordPage)),
+  onDemand('/Setting', () => import('../pages/settings/SettingPage').then((m) => m.SettingPage)),
+  onDemand('/Mycloud', () => import('../pages/mycloud/MyCloudPage').then((m) => m.MyCloudPage)),
+  onDemand('/Mycloud/collections', () => import('../pages/mycloud/CollectionsPage').then((m) => m.CollectionsPage)),
+  onDemand('/Mycloud/collections/:id', () => import('../pages/mycloud/CollectionDetailPage').then((m) => m.CollectionDetailPage)),
+  onDemand('/Mycloud/photos', () => import('../pages/mycloud/PhotosPage').then((m) => m.PhotosPage)),
+  onDemand('/Mycloud/videos', () => import('../pages/mycloud/VideosPage').then((m) => m.VideosPage)),
+  onDemand('/Mycloud/files', () => import('../pages/mycloud/FilesPage').then((m) => m.FilesPage)),
+  onDemand('/Mycloud/notes', () => import('../pages/mycloud/NotesPage').then((m) => m.NotesPage)),
+  onDemand('/PreviewFile', () => import('../pages/preview/PreviewFile').then((m) => m.PreviewFile)),
+  onDemand('/PreviewFileOffice', () => import('../pages/preview/PreviewFileOffice').then((m) => m.PreviewFileOffice)),
+  onDemand('/Kavocall', () => import('../pages/call/KavoCallKit').then((m) => m.KavoCallKit)),
 ];
 
 const routeObjects: RouteObject[] = [
@@ -50,7 +57,30 @@ const routeObjects: RouteObject[] = [
   { path: '*', element: <Navigate to="/" replace /> },
 ];
 
-/** The screen of the current route; must sit inside a router. */
+/**
+ * Starts fetching the screen of the address's route at once, and the sign-in
+ * screen too when nobody is signed in, since every screen of the main layout
+ * sends a signed-out window there.
+ */
+export function preloadStartScreens(hash: string): void {
+  const path = hash.replace(/^#/, '').split('?')[0] || '/';
+  const entry = routeTable.find(({ path: pattern }) => matchRoutes([{ path: pattern, caseSensitive: false }], path)?.length);
+  const wanted = new Set<RouteEntry>(entry ? [entry] : []);
+  if (!readStored(STORE_KEYS.userId)) wanted.add(signIn);
+  for (const screen of wanted) screen.preload().catch(() => {});
+}
+
+/**
+ * The screen of the current route; must sit inside a router. Until a screen's
+ * code has come the window keeps its frame around an empty content area, and
+ * a move to another screen keeps the current one until the next is ready.
+ */
 export function AppRoutes() {
-  return useRoutes(routeObjects);
+  const element = useRoutes(routeObjects);
+  return (
+    <Suspense fallback={<ScreenFallback />}>
+      {element}
+      <ScreenDrawn />
+    </Suspense>
+  );
 }

@@ -1,10 +1,14 @@
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { useDeviceId } from '../../services/deviceId';
 import { useToast } from '../../components/toast';
+import { afterNextPaint } from '../../services/startup/afterNextPaint';
 import { finishVerifiedLogin, shownCode, useLoginVerifySocket, type LoginVerifyPayload } from '../../services/signin';
 import { SIGN_IN_FAILED } from './signInNotices';
-import { ButtonRow, CancelButton, PopupCard, PopupOverlay } from './verifyPopupParts';
+
+// The card and its styling library come after the sign-in page is drawn.
+const loadCard = () => import('./LoginVerifyCard').then((m) => ({ default: m.LoginVerifyCard }));
+const LoginVerifyCard = lazy(loadCard);
 
 /**
  * The sign-in confirmed on the phone: listens on the sign-in socket while the
@@ -39,20 +43,17 @@ export function LoginVerifyPopup() {
 
   useLoginVerifySocket(deviceId, onPayload);
 
+  useEffect(() => {
+    // Fetched ahead, so a confirmation shows without waiting for it.
+    afterNextPaint()
+      .then(loadCard)
+      .catch(() => undefined);
+  }, []);
+
   if (!shown) return null;
   return (
-    <PopupOverlay>
-      <PopupCard role="dialog" aria-modal="true">
-        <p className="text-top">ยืนยันข้าสู่ระบบ PC</p>
-        <p className="text-desc">คุณต้องยืนยันตัวตนเมื่อเข้าสู่ระบบ KavoShare เวอร์ชัน PC</p>
-        <p className="text-desc-note">โปรดใส่รหัสนี้บนสมาร์ทโฟน</p>
-        <p className="text-code">{data ? shownCode(data.code) : ''}</p>
-        <ButtonRow>
-          <CancelButton type="button" onClick={() => setShown(false)}>
-            <span className="text-cancel">ยกเลิก</span>
-          </CancelButton>
-        </ButtonRow>
-      </PopupCard>
-    </PopupOverlay>
+    <Suspense fallback={null}>
+      <LoginVerifyCard code={data ? shownCode(data.code) : ''} onCancel={() => setShown(false)} />
+    </Suspense>
   );
 }

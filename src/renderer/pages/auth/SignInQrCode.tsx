@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import QRCode from 'qrcode';
 import { useDeviceId } from '../../services/deviceId';
+import { afterNextPaint } from '../../services/startup/afterNextPaint';
 
 /**
  * The QR picture beside the sign-in form, drawn here from this installation's
@@ -12,12 +12,18 @@ export function SignInQrCode() {
 
   useEffect(() => {
     let current = true;
-    QRCode.toString(deviceId, { type: 'svg', margin: 1, errorCorrectionLevel: 'M', color: { dark: '#000000', light: '#ffffff' } }).then(
-      (svg) => {
-        if (current) setPicture(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
-      },
-      (error: unknown) => console.error('QR code error:', error),
-    );
+    // The QR maker comes after the form is drawn; the picture follows it.
+    afterNextPaint()
+      .then(() => import('qrcode'))
+      .then(({ default: QRCode }) =>
+        QRCode.toString(deviceId, { type: 'svg', margin: 1, errorCorrectionLevel: 'M', color: { dark: '#000000', light: '#ffffff' } }),
+      )
+      .then(
+        (svg) => {
+          if (current) setPicture(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`);
+        },
+        (error: unknown) => console.error('QR code error:', error),
+      );
     return () => {
       current = false;
     };

@@ -1,13 +1,14 @@
 import type { PageSettings } from '../../../shared/settings';
 import type { ChatClient } from './chatTypes';
 
-export interface ChatClientMakers {
-  sdk(appId: number): ChatClient;
-  standIn(url: string): ChatClient;
+/** Makers of each kind of client; the page's make loaders of them, run later. */
+export interface ChatClientMakers<T = ChatClient> {
+  sdk(appId: number): T;
+  standIn(url: string): T;
 }
 
 /** The client that the `chatService` setting names: "sdk", or a ws:// or wss:// address. */
-export function chooseChatClient(settings: Pick<PageSettings, 'chatService' | 'chatAppId'>, makers: ChatClientMakers): ChatClient {
+export function chooseChatClient<T = ChatClient>(settings: Pick<PageSettings, 'chatService' | 'chatAppId'>, makers: ChatClientMakers<T>): T {
   const service = settings.chatService.trim();
   if (service === 'sdk') return makers.sdk(settings.chatAppId);
   if (/^wss?:\/\/[^/\s]+/i.test(service)) return makers.standIn(service);

@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { settings } from '../settings';
 import { signSocketToken } from './socketToken';
 
@@ -17,7 +17,8 @@ export function loginVerifyEvent(deviceId: string): string {
  */
 export async function createLoginSocket(deviceId: string): Promise<Socket> {
   try {
-    const token = await signSocketToken(deviceId, settings.socketSigningKey);
+    // The socket client comes after the sign-in page is drawn.
+    const [{ io }, token] = await Promise.all([import('socket.io-client'), signSocketToken(deviceId, settings.socketSigningKey)]);
     return io(`${settings.socketHost}${LOGIN_SOCKET_NAMESPACE}`, {
       autoConnect: false,
       extraHeaders: { Authorization: `Bearer ${token}` },

@@ -1,5 +1,3 @@
-import { SignJWT } from 'jose';
-
 /** The service the sign-in socket's bearer token is made out to. */
 export const SOCKET_TOKEN_SERVICE = 'kavo-mobile-app';
 
@@ -9,6 +7,7 @@ export const SOCKET_TOKEN_SERVICE = 'kavo-mobile-app';
  */
 export async function signSocketToken(deviceId: string, signingKey: string): Promise<string> {
   if (signingKey === '') throw new Error('the socket signing key is not set');
+  const { SignJWT } = await import('jose');
   // A fresh Uint8Array of this realm: jose rejects keys made in another one.
   const key = new Uint8Array(new TextEncoder().encode(signingKey));
   return new SignJWT({ service: SOCKET_TOKEN_SERVICE, identifier: deviceId })

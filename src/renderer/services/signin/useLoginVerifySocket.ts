@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { Socket } from 'socket.io-client';
+import { afterNextPaint } from '../startup/afterNextPaint';
 import { createLoginSocket, loginVerifyEvent } from './loginSocket';
 import { parseLoginVerifyPayload, type LoginVerifyPayload } from './loginVerifyPayload';
 
@@ -26,21 +27,25 @@ export function useLoginVerifySocket(deviceId: string, onPayload: (payload: Logi
       handler.current(payload);
     };
 
-    createLoginSocket(deviceId).then(
-      (created) => {
-        // Set-up that ends after the component went away: close at once.
-        if (removed) {
-          created.disconnect();
-          return;
-        }
-        socket = created;
-        created.connect();
-        created.on(event, onEvent);
-      },
-      (error: unknown) => {
-        console.error('Failed to initialize socket:', error);
-      },
-    );
+    // Opened once the page is drawn: its client and signer are fetched then.
+    afterNextPaint()
+      .then(() => (removed ? undefined : createLoginSocket(deviceId)))
+      .then(
+        (created) => {
+          if (!created) return;
+          // Set-up that ends after the component went away: close at once.
+          if (removed) {
+            created.disconnect();
+            return;
+          }
+          socket = created;
+          created.connect();
+          created.on(event, onEvent);
+        },
+        (error: unknown) => {
+          console.error('Failed to initialize socket:', error);
+        },
+      );
 
     return () => {
       removed = true;
