@@ -2,6 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { isLoopback } from '../../host/loopback';
+import { watchContentPolicy } from './contentPolicy';
 
 export { isLoopback };
 
@@ -14,6 +15,7 @@ export async function launchBrowser(extraArgs: readonly string[] = []): Promise<
 /** A fresh context whose requests to anything but loopback are aborted. */
 export async function isolatedContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext();
+  watchContentPolicy(context);
   await context.route(
     (url) => !isLoopback(url.toString()),
     (route) => route.abort(),

@@ -15,6 +15,7 @@ import { startHost, type DesktopHost } from '../../host/startHost';
 import type { OpenedTarget } from '../../host/systemOpener';
 import type { HostWindow } from '../../host/windows/hostWindow';
 import { createHostUpdateHook } from '../../host/updates/hostUpdateHook';
+import { watchContentPolicy } from './contentPolicy';
 
 export interface LaunchOptions {
   /** Settings over the stand-in ones. */
@@ -96,6 +97,14 @@ export async function launchProgram(options: LaunchOptions = {}): Promise<Launch
     createUpdateHook: options.createUpdateHook ?? createHostUpdateHook(),
     log,
   });
+
+  // Watched from the first window's page on, before the page itself loads.
+  void (async () => {
+    const deadline = Date.now() + 20_000;
+    while (host.windows.getAllWindows().length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
+    const first = host.windows.getAllWindows()[0];
+    if (first) watchContentPolicy((await first.page()).context());
+  })().catch(() => {});
 
   async function waitForWindow(match: (window: HostWindow) => boolean, timeoutMs = 20_000): Promise<ProgramWindow> {
     const deadline = Date.now() + timeoutMs;
