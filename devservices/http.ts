@@ -131,3 +131,20 @@ export function send(res: ServerResponse, response: DevResponse): void {
 }
 
 export const json = (value: unknown, status = 200): DevResponse => ({ status, json: value });
+
+/**
+ * Whether a request's Origin may use the stand-ins: none (not a cross-origin
+ * request) or a page on this machine. A web site open in some browser must
+ * not drive them, their admin routes least of all.
+ */
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  if (origin === undefined) return true;
+  try {
+    const url = new URL(origin);
+    if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
+    const host = url.hostname.replace(/^\[|\]$/g, '');
+    return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+  } catch {
+    return false;
+  }
+}

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { startDevServices, type DevServices, type DevModule } from './server';
+import WebSocket from 'ws';
 import { json } from './http';
+import { CHAT_PATH } from './chat';
 
 let services: DevServices | undefined;
 
@@ -40,5 +42,67 @@ describe('stand-in services', () => {
     const response = await fetch(`${services.url}/nope`);
     expect(response.status).toBe(404);
     expect(await response.json()).toMatchObject({ success: false });
+  });
+
+  describe('cross-origin requests', () => {
+    const things = (): DevModule => ({
+      name: 'things',
+      attach: ({ router, store }) => {
+        router.add('POST', '/things/:id', (req) => {
+          store.collection('things').set(req.params.id!, {});
+          return json({ size: store.collection('things').size });
+        });
+      },
+    });
+
+    it.each<[string, string | undefined, number, string | null]>([
+      ['no origin (not cross-origin)', undefined, 200, null],
+      ['a loopback page', 'http://127.0.0.1:5173', 200, 'http://127.0.0.1:5173'],
+      ['localhost', 'http://localhost:3000', 200, 'http://localhost:3000'],
+      ['IPv6 loopback', 'http://[::1]:8080', 200, 'http://[::1]:8080'],
+      ['a web site', 'https://evil.example', 403, null],
+      ['a name that only starts like loopback', 'http://127.0.0.1.evil.example', 403, null],
+      ['the opaque origin', 'null', 403, null],
+      ['a local file page', 'file://', 403, null],
+    ])('from %s: %i', async (_name, origin, status, allowed) => {
+      services = await startDevServices({ seed: {}, modules: [things()] });
+      const headers: Record<string, string> = origin === undefined ? {} : { origin };
+      const answer = await fetch(`${services.url}/health`, { headers });
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
+      const preflight = await fetch(`${services.url}/things/x`, {
+        method: 'OPTIONS',
+        headers: { ...headers, 'access-control-request-method': 'POST' },
+      });
+      expect(preflight.status).toBe(status === 200 ? 204 : 403);
+    });
+
+    it('a foreign page neither changes data nor resets the services through the admin routes', async () => {
+      services = await startDevServices({ seed: { things: [{ id: 'a' }] }, modules: [things()] });
+      const foreign = { origin: 'https://evil.example', 'content-type': 'text/plain' };
+      expect((await fetch(`${services.url}/things/b`, { method: 'POST', headers: foreign, body: '{}' })).status).toBe(403);
+      await fetch(`${services.url}/things/c`, { method: 'POST', body: '{}' });
+      expect((await fetch(`${services.url}/__admin/reset`, { method: 'POST', headers: foreign })).status).toBe(403);
+      expect([...services.store.collection('things').keys()]).toEqual(['a', 'c']);
+    });
+
+    it('closes sockets that foreign pages open, and sign-in sockets too', async () => {
+      services = await startDevServices({ seed: {} });
+      const url = services.url;
+      const open = (origin: string) =>
+        new Promise<string>((resolve) => {
+          const socket = new WebSocket(`${url.replace('http', 'ws')}${CHAT_PATH}`, { origin });
+          socket.once('open', () => {
+            socket.close();
+            resolve('open');
+          });
+          socket.once('error', () => resolve('refused'));
+        });
+      expect(await open('https://evil.example')).toBe('refused');
+      expect(await open('http://127.0.0.1:5173')).toBe('open');
+      const poll = (origin: string) => fetch(`${url}/socket.io/?EIO=4&transport=polling`, { headers: { origin } });
+      expect((await poll('https://evil.example')).status).toBe(403);
+      expect((await poll('http://127.0.0.1:5173')).status).toBe(200);
+    });
   });
 });

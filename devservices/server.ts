@@ -1,11 +1,12 @@
 // One Node process on 127.0.0.1 that stands in for every outside service of
 // the program: each service is a module that adds its routes and sockets.
-import { createServer, type Server } from 'node:http';
+import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Router, json, send } from './http';
+import { Router, isLoopbackOrigin, json, send } from './http';
 import { DevStore, type Seed } from './store';
 import { devModules } from './modules';
 
@@ -63,10 +64,19 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
   let origin = '';
 
   const httpServer = createServer((req, res) => {
-    // Pages on other local origins call these services from the browser.
-    res.setHeader('access-control-allow-origin', req.headers.origin ?? '*');
-    res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
-    res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
+    // Pages on other local origins call these services from the browser;
+    // pages of any other origin are refused before a route runs.
+    const origin = req.headers.origin;
+    if (!isLoopbackOrigin(origin)) {
+      send(res, json({ success: false, error: 'Origin not allowed' }, 403));
+      return;
+    }
+    if (origin !== undefined) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'Origin');
+      res.setHeader('access-control-allow-headers', req.headers['access-control-request-headers'] ?? '*');
+      res.setHeader('access-control-allow-methods', 'GET, POST, PUT, PATCH, DELETE, HEAD, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
@@ -98,6 +108,12 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
   });
 
   for (const module of modules) await module.attach(context);
+  // Before every module's own upgrade listener: sockets from foreign pages are closed.
+  httpServer.prependListener('upgrade', (req: IncomingMessage, socket: Duplex) => {
+    if (isLoopbackOrigin(req.headers.origin)) return;
+    socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
+    socket.destroy();
+  });
   await reset(initialSeed);
 
   await new Promise<void>((resolve, reject) => {

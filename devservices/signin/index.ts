@@ -4,7 +4,7 @@
 // Tests play the phone's part through POST /__admin/signin/events and see
 // who is connected through GET /__admin/signin/clients.
 import { Server, type Namespace } from 'socket.io';
-import { json } from '../http';
+import { isLoopbackOrigin, json } from '../http';
 import type { DevModule } from '../server';
 import type { DevStore } from '../store';
 import { record, text } from '../rest/guarded';
@@ -45,7 +45,9 @@ export function createSigninModule(): DevModule {
         // Other modules take WebSocket upgrades on their own paths.
         destroyUpgrade: false,
         // The page calls from its own origin; the bearer header makes every poll a preflighted request.
-        cors: { origin: true },
+        cors: { origin: (origin, answer) => answer(null, isLoopbackOrigin(origin)) },
+        // Pages of other origins get no socket at all, polling or not.
+        allowRequest: (req, answer) => answer(null, isLoopbackOrigin(req.headers.origin)),
       });
       const namespace = io.of(SIGNIN_NAMESPACE);
       const attached: Attached = { io, namespace, refused: 0 };
