@@ -13,6 +13,7 @@ import { DIALOG_BINDING } from './dialogs/dialogPage';
 import { createHostDialogs, type ShowDialogPage } from './dialogs/hostDialogs';
 import type { ScriptedDialogs } from './dialogs/scriptedDialogs';
 import { HostApp } from './hostApp';
+import { HostPermissions } from './permissions';
 import { HostIpcMain } from './ipc/hostIpcMain';
 import { SYNC_PATH, type PageBoot } from './ipc/messages';
 import { createSafeStorage } from './safeStorage';
@@ -108,7 +109,6 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
       profileDir: path.join(userData, 'Chromium'),
       headless: options.headless,
       env: options.env,
-      trustedOrigins: [origin],
       hooks: {
         async allowNavigation(request) {
           let frame;
@@ -174,6 +174,19 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     });
   };
 
+  // What the pages may use follows the open windows, as the main process decides.
+  const permissions = new HostPermissions(() => windows.getAllWindows());
+  let granting = Promise.resolve();
+  const applyGrants = (): void => {
+    granting = granting
+      .then(async () => (await browser()).setGrants(origin, permissions.grants()))
+      .catch(() => {});
+  };
+  windows.onCreated((window) => {
+    window.webContents.on('did-finish-load', applyGrants);
+    window.once('closed', applyGrants);
+  });
+
   const opener = new SystemOpener(options.openForReal ?? false, log);
   const menus: Array<MenuItemTemplate[] | null> = [];
   const electron: ElectronPort = {
@@ -194,6 +207,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     },
     powerMonitor: { on: (event, listener) => appEvents.on(`power:${event}`, listener) },
     safeStorage: createSafeStorage(userData),
+    session: permissions,
     system: {
       platform: process.platform,
       arch: process.arch,

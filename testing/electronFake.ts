@@ -12,6 +12,8 @@ import type {
   KeyInput,
   MenuItemTemplate,
   MessageBoxOptions,
+  PermissionHandler,
+  PermissionQuery,
   SafeStoragePort,
   SaveDialogOptions,
   SenderFrame,
@@ -270,6 +272,10 @@ export interface FakeElectron extends ElectronPort {
   openPathAnswer: (path: string) => string;
   moveToApplicationsError: Error | undefined;
   ready: boolean;
+  permissionRequestHandler: PermissionHandler | undefined;
+  permissionCheckHandler: PermissionHandler | undefined;
+  /** A page's permission request as the session would hand it over (denied without a handler). */
+  requestPermission(contents: FakeWebContents | null, permission: string, query: PermissionQuery): boolean;
   /** Fires the application's ready notice. */
   emitReady(): Promise<void>;
   emitActivate(): void;
@@ -313,6 +319,9 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
     openPathAnswer: () => '',
     moveToApplicationsError: undefined,
     ready: false,
+    permissionRequestHandler: undefined,
+    permissionCheckHandler: undefined,
+    requestPermission: (contents, permission, query) => fake.permissionRequestHandler?.(contents, permission, query) ?? false,
 
     app: undefined as unknown as AppPort,
     windows: undefined as unknown as WindowFactory,
@@ -336,6 +345,14 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
       on: (event, listener) => appEvents.on(`power:${event}`, listener),
     },
     safeStorage: undefined as unknown as SafeStoragePort,
+    session: {
+      setPermissionRequestHandler: (handler) => {
+        fake.permissionRequestHandler = handler;
+      },
+      setPermissionCheckHandler: (handler) => {
+        fake.permissionCheckHandler = handler;
+      },
+    },
     system: {
       platform: options.platform ?? 'linux',
       arch: options.arch ?? 'x64',

@@ -98,13 +98,10 @@ export async function launchProgram(options: LaunchOptions = {}): Promise<Launch
     log,
   });
 
-  // Watched from the first window's page on, before the page itself loads.
-  void (async () => {
-    const deadline = Date.now() + 20_000;
-    while (host.windows.getAllWindows().length === 0 && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
-    const first = host.windows.getAllWindows()[0];
-    if (first) watchContentPolicy((await first.page()).context());
-  })().catch(() => {});
+  // Each window's page is watched from its creation, before it loads.
+  host.windows.onCreated((window) => {
+    window.page().then(watchContentPolicy, () => {});
+  });
 
   async function waitForWindow(match: (window: HostWindow) => boolean, timeoutMs = 20_000): Promise<ProgramWindow> {
     const deadline = Date.now() + timeoutMs;

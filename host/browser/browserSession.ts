@@ -20,8 +20,6 @@ export interface BrowserSessionOptions {
   profileDir: string;
   headless: boolean;
   env: NodeJS.ProcessEnv;
-  /** Origins whose pages get the permissions a desktop program has. */
-  trustedOrigins: string[];
   hooks: SessionHooks;
 }
 
@@ -30,6 +28,8 @@ export type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 export interface BrowserSession {
   openWindow(size: { width: number; height: number }): Promise<WindowSurface>;
   setBounds(surface: WindowSurface, bounds: { width?: number; height?: number; windowState?: WindowState }): Promise<void>;
+  /** Replaces what the pages of the origin may use (Chromium's permission names). */
+  setGrants(origin: string, permissions: readonly string[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -56,9 +56,6 @@ export async function launchBrowserSession(options: BrowserSessionOptions): Prom
   const browserCdp = await browser.newBrowserCDPSession();
   const startPages = context.pages();
 
-  for (const origin of options.trustedOrigins) {
-    await context.grantPermissions(['notifications', 'clipboard-read', 'clipboard-write'], { origin });
-  }
   await context.route(
     () => true,
     async (route) => {
@@ -132,6 +129,10 @@ export async function launchBrowserSession(options: BrowserSessionOptions): Prom
         await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds: { windowState: 'normal' } });
       }
       await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds });
+    },
+    async setGrants(origin, permissions) {
+      await context.clearPermissions();
+      if (permissions.length > 0) await context.grantPermissions([...permissions], { origin });
     },
     async close() {
       await context.close().catch(() => {});

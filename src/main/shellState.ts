@@ -25,8 +25,12 @@ export function createShellState(hasSingleInstanceLock: boolean, startTime: numb
   };
 }
 
+/** The window while it is open. */
+export function liveWindow(window: WindowPort | null): WindowPort | null {
+  return window && !window.isDestroyed() ? window : null;
+}
+
 /** The main window while it is open. */
 export function liveMainWindow(state: ShellState): WindowPort | null {
-  const window = state.mainWindow;
-  return window && !window.isDestroyed() ? window : null;
+  return liveWindow(state.mainWindow);
 }

@@ -4,12 +4,13 @@ import { collectionEndpoint, createAnalyticsSender } from './analytics/measureme
 import type { RequestContext } from './ipc/serve';
 import type { MainLogger } from './logger';
 import type { StartMainProcess } from './mainProcessContract';
+import { permissionPolicy } from './security/permissionPolicy';
 import { programPageSender } from './security/senderPolicy';
 import { createCredentialStore } from './services/credentialStore';
 import { registerPageServices } from './services/pageServices';
 import { createRelay } from './services/relay';
 import { createWebOpener } from './services/webOpener';
-import { createShellState, liveMainWindow } from './shellState';
+import { createShellState, liveMainWindow, liveWindow } from './shellState';
 import { builtInMainSettings } from './startup/builtInSettings';
 import { loadEnvironmentFiles, PACKAGED_FILE_IGNORED_KEYS } from './startup/environmentFiles';
 import { needsMoveToApplications, offerMoveToApplications } from './startup/moveToApplications';
@@ -66,6 +67,9 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
   });
 
   registerWindowCommands(requests, registry, openWebLink);
+  const permissions = permissionPolicy({ windows: registry, pageUrl, callWindow: () => liveWindow(state.callKitWindow) });
+  electron.session.setPermissionRequestHandler(permissions);
+  electron.session.setPermissionCheckHandler(permissions);
 
   const track = createAnalyticsSender({
     endpoint: collectionEndpoint(settings),

@@ -36,6 +36,16 @@ const native = vi.hoisted(() => {
     app: Object.assign(new Emitter(), { isPackaged: false, whenReady: () => Promise.resolve() }),
     dialog: { showSaveDialog: vi.fn(async () => ({ canceled: false, filePath: '/home/u/a.jpg' })) },
     Menu: { buildFromTemplate: vi.fn((template: unknown) => ({ template })), setApplicationMenu: vi.fn() },
+    defaultSession: {
+      requestHandler: undefined as undefined | ((...args: unknown[]) => void),
+      checkHandler: undefined as undefined | ((...args: unknown[]) => boolean),
+      setPermissionRequestHandler(handler: (...args: unknown[]) => void) {
+        this.requestHandler = handler;
+      },
+      setPermissionCheckHandler(handler: (...args: unknown[]) => boolean) {
+        this.checkHandler = handler;
+      },
+    },
   };
 });
 
@@ -50,6 +60,7 @@ vi.mock('electron', () => ({
   },
   powerMonitor: new EventEmitter(),
   safeStorage: {},
+  session: { defaultSession: native.defaultSession },
   shell: {},
 }));
 
@@ -131,5 +142,35 @@ describe('Electron adapter', () => {
     expect(built).toMatchObject([{ label: 'Help', submenu: [{ label: 'Check' }, { type: 'separator' }, { role: 'quit' }] }]);
     built[0]!.submenu[0]!.click?.();
     expect(click).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands permission requests and checks to the port with the asking page and what it asks', async () => {
+    const port = createElectronAdapter();
+    const window = port.windows.create({ width: 1, height: 1, webPreferences: prefs });
+    const nativeContents = native.BrowserWindow.all[0]!.webContents;
+    const seen: unknown[] = [];
+    port.session.setPermissionRequestHandler((contents, permission, query) => {
+      seen.push([contents, permission, query]);
+      return permission === 'media';
+    });
+    port.session.setPermissionCheckHandler((contents, permission, query) => {
+      seen.push([contents, permission, query]);
+      return false;
+    });
+    await Promise.resolve();
+    await Promise.resolve();
+    const callback = vi.fn();
+    native.defaultSession.requestHandler!(nativeContents, 'media', callback, {
+      requestingUrl: 'file:///a/index.html#/Kavocall',
+      isMainFrame: true,
+      mediaTypes: ['video', 'audio'],
+    });
+    const checked = native.defaultSession.checkHandler!(null, 'media', 'file://', { requestingUrl: 'https://x.example/', isMainFrame: false, mediaType: 'audio' });
+    expect(callback).toHaveBeenCalledWith(true);
+    expect(checked).toBe(false);
+    expect(seen).toEqual([
+      [window.webContents, 'media', { requestingUrl: 'file:///a/index.html#/Kavocall', isMainFrame: true, mediaTypes: ['video', 'audio'] }],
+      [null, 'media', { requestingUrl: 'https://x.example/', isMainFrame: false, mediaTypes: ['audio'] }],
+    ]);
   });
 });

@@ -10,6 +10,7 @@ import {
   Menu,
   powerMonitor,
   safeStorage,
+  session,
   shell,
   type IpcMainEvent,
   type IpcMainInvokeEvent,
@@ -23,6 +24,8 @@ import type {
   IpcSyncEvent,
   KeyInput,
   MenuItemTemplate,
+  PermissionHandler,
+  PermissionQuery,
   WebContentsPort,
   WindowOptions,
   WindowPort,
@@ -136,6 +139,20 @@ function ipcEvent(event: IpcMainInvokeEvent | IpcMainEvent): IpcEvent {
   };
 }
 
+function permissionQuery(details: { requestingUrl?: string; isMainFrame?: boolean; mediaTypes?: string[]; mediaType?: string }): PermissionQuery {
+  const mediaTypes = details.mediaTypes ?? (details.mediaType === undefined ? [] : [details.mediaType]);
+  return { requestingUrl: details.requestingUrl ?? '', isMainFrame: details.isMainFrame === true, mediaTypes };
+}
+
+function asked(contents: WebContents | null): WebContentsPort | null {
+  return contents ? contentsPort(contents) : null;
+}
+
+// The session exists only once the application is ready.
+function onDefaultSession(use: (defaultSession: Electron.Session) => void): void {
+  void app.whenReady().then(() => use(session.defaultSession));
+}
+
 function menuItem(item: MenuItemTemplate): MenuItemConstructorOptions {
   const options: MenuItemConstructorOptions = {};
   if (item.label !== undefined) options.label = item.label;
@@ -230,6 +247,20 @@ export function createElectronAdapter(): ElectronPort {
       isEncryptionAvailable: () => safeStorage.isEncryptionAvailable(),
       encryptString: (plainText) => safeStorage.encryptString(plainText),
       decryptString: (encrypted) => safeStorage.decryptString(encrypted),
+    },
+    session: {
+      setPermissionRequestHandler: (handler: PermissionHandler) =>
+        onDefaultSession((defaultSession) =>
+          defaultSession.setPermissionRequestHandler((contents, permission, callback, details) =>
+            callback(handler(asked(contents), permission, permissionQuery(details))),
+          ),
+        ),
+      setPermissionCheckHandler: (handler: PermissionHandler) =>
+        onDefaultSession((defaultSession) =>
+          defaultSession.setPermissionCheckHandler((contents, permission, _origin, details) =>
+            handler(asked(contents), permission, permissionQuery(details)),
+          ),
+        ),
     },
     system: {
       platform: process.platform,

@@ -217,6 +217,27 @@ export interface SafeStoragePort {
   decryptString(encrypted: Buffer): string;
 }
 
+export type MediaType = 'audio' | 'video';
+
+/** A page's request for a permission (or a check whether it has one). */
+export interface PermissionQuery {
+  /** The frame that asks. */
+  requestingUrl: string;
+  isMainFrame: boolean;
+  /** For "media": the devices asked for ("unknown" ones count as neither). */
+  mediaTypes: readonly string[];
+}
+
+export type PermissionHandler = (webContents: WebContentsPort | null, permission: string, query: PermissionQuery) => boolean;
+
+/** The browser session that every window's page runs in. */
+export interface SessionPort {
+  /** Answers the pages' permission requests (camera, notifications...). */
+  setPermissionRequestHandler(handler: PermissionHandler): void;
+  /** Answers the pages' checks whether they hold a permission. */
+  setPermissionCheckHandler(handler: PermissionHandler): void;
+}
+
 /** What the process itself tells: system, processor, working directory. */
 export interface SystemPort {
   readonly platform: NodeJS.Platform;
@@ -235,5 +256,6 @@ export interface ElectronPort {
   menu: MenuPort;
   powerMonitor: PowerMonitorPort;
   safeStorage: SafeStoragePort;
+  session: SessionPort;
   system: SystemPort;
 }

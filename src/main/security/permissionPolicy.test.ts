@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest';
+import type { FakeWebContents } from '../../../testing/electronFake';
+import { PAGE_URL, settle, startShell } from '../testing/shellHarness';
+
+type WindowName = 'main' | 'call' | 'preview' | 'none';
+
+async function shellWithWindows() {
+  const shell = startShell();
+  await shell.ready();
+  const main = shell.mainWindows()[0]!;
+  const page = shell.bridgeOf(main);
+  page.secondaryWindows.openKavoCallkit({});
+  page.secondaryWindows.openPreview([], 'image', 'peer', 'chat');
+  await settle();
+  const contents: Record<WindowName, FakeWebContents | null> = {
+    main: main.webContents,
+    call: shell.windowBySize(400, 600).webContents,
+    preview: shell.windowBySize(1000, 700).webContents,
+    none: null,
+  };
+  return { shell, contents, call: shell.windowBySize(400, 600) };
+}
+
+const callPage = `${PAGE_URL}#/Kavocall`;
+
+describe('permissions', () => {
+  it.each<[string, WindowName, string, string, boolean, string[], boolean]>([
+    // [case, window, permission, requesting page, main frame, media, allowed]
+    ['notifications in the main window', 'main', 'notifications', PAGE_URL, true, [], true],
+    ['notifications in the call window', 'call', 'notifications', callPage, true, [], true],
+    ['camera and microphone in the call window', 'call', 'media', callPage, true, ['video', 'audio'], true],
+    ['the microphone alone in the call window', 'call', 'media', callPage, true, ['audio'], true],
+    ['the camera in the main window', 'main', 'media', PAGE_URL, true, ['video'], false],
+    ['the microphone in the media preview window', 'preview', 'media', `${PAGE_URL}#/PreviewFile`, true, ['audio'], false],
+    ['media of no named device in the call window', 'call', 'media', callPage, true, [], false],
+    ['an unknown device in the call window', 'call', 'media', callPage, true, ['unknown'], false],
+    ['a video full screen in the preview window', 'preview', 'fullscreen', `${PAGE_URL}#/PreviewFile`, true, [], true],
+    ['writing to the clipboard in the main window', 'main', 'clipboard-sanitized-write', PAGE_URL, true, [], true],
+    ['reading the clipboard', 'main', 'clipboard-read', PAGE_URL, true, [], false],
+    ['geolocation', 'main', 'geolocation', PAGE_URL, true, [], false],
+    ['MIDI', 'call', 'midiSysex', callPage, true, [], false],
+    ['opening external protocols', 'main', 'openExternal', PAGE_URL, true, [], false],
+    ['screen capture', 'call', 'display-capture', callPage, true, [], false],
+    ['notifications from a frame inside the page', 'main', 'notifications', PAGE_URL, false, [], false],
+    ['the camera from a frame inside the call window', 'call', 'media', 'https://viewer.example/', false, ['video'], false],
+    ['notifications from a foreign page in a program window', 'main', 'notifications', 'https://evil.example/', true, [], false],
+    ['notifications with no page to tell', 'none', 'notifications', PAGE_URL, true, [], false],
+  ])('%s: %s', async (_case, windowName, permission, requestingUrl, isMainFrame, mediaTypes, allowed) => {
+    const { shell, contents } = await shellWithWindows();
+    const query = { requestingUrl, isMainFrame, mediaTypes };
+    expect(shell.fake.requestPermission(contents[windowName], permission, query)).toBe(allowed);
+    expect(shell.fake.permissionCheckHandler?.(contents[windowName], permission, query)).toBe(allowed);
+  });
+
+  it('the camera goes with the call window: once closed, that page is just another window', async () => {
+    const { shell, contents, call } = await shellWithWindows();
+    call.close();
+    expect(shell.fake.requestPermission(contents.call, 'media', { requestingUrl: callPage, isMainFrame: true, mediaTypes: ['video'] })).toBe(false);
+  });
+
+  it("a window that is not the program's gets nothing", async () => {
+    const { shell } = await shellWithWindows();
+    const stranger = shell.fake.windows.create({ width: 5, height: 5, webPreferences: shell.mainWindows()[0]!.options.webPreferences });
+    const query = { requestingUrl: PAGE_URL, isMainFrame: true, mediaTypes: [] };
+    expect(shell.fake.requestPermission(stranger.webContents as FakeWebContents, 'notifications', query)).toBe(false);
+  });
+});
