@@ -15,6 +15,10 @@ const ASKED: ReadonlyArray<[chromium: string, permission: string, mediaTypes: st
   ['clipboard-write', 'clipboard-sanitized-write', []],
 ];
 
+// Without a handler Electron lets pages have what they ask; the host gives
+// what it always gave.
+const WITHOUT_HANDLER = ['clipboard-read', 'clipboard-write', 'notifications'];
+
 export class HostPermissions implements SessionPort {
   private check: PermissionHandler | undefined;
 
@@ -31,7 +35,7 @@ export class HostPermissions implements SessionPort {
   /** What the origin may use while these windows are open. */
   grants(): string[] {
     const check = this.check;
-    if (!check) return [];
+    if (!check) return WITHOUT_HANDLER;
     const granted = new Set<string>();
     for (const window of this.windows()) {
       if (window.isDestroyed()) continue;
