@@ -66,8 +66,9 @@ export function ChangePasswordSection({ password, notice }: { password: Password
             </button>
           </div>
         </form>
-        {notice?.owner === 'change-password' && <NoticePicture className="toast-content" success={notice.success} />}
       </div>
+      {/* Outside the scrolling form, so it shows near the bottom of the area however long the form. */}
+      {notice?.owner === 'change-password' && <NoticePicture className="toast-content" success={notice.success} />}
     </div>
   );
 }
