@@ -1,11 +1,12 @@
 // The account section against the stand-in services: what reaches the REST
 // service, read back from its request log.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { chatModule } from '../../../../devservices/chat';
 import { restModule } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
+import type { ChatClient } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
 import { forgetMemoryCredentials } from '../../services/store';
 import { MainLayout } from '../layout/MainLayout';
@@ -15,12 +16,15 @@ import { callRest, clearRestFaults, failRest, installStandInChat, requestsTo, st
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 
 let uninstall: () => void;
+let client: ChatClient;
 beforeAll(() => setupTranslations());
 beforeEach(() => {
   forgetMemoryCredentials();
-  uninstall = installStandInChat(standIns()).uninstall;
+  ({ client, uninstall } = installStandInChat(standIns()));
 });
-afterEach(() => {
+afterEach(async () => {
+  cleanup();
+  await client.logout().catch(() => undefined);
   uninstall();
   vi.restoreAllMocks();
 });
@@ -157,5 +161,19 @@ describe('the account section: saves', () => {
       ['Somchai J.', '1990-04-12'],
       ['Somchai J.', '1990-07-05'],
     ]);
+  });
+});
+
+describe('the account section: changes made elsewhere', () => {
+  it('reloads the account on PROFILE_UPDATED, keeping a field that is being edited', async () => {
+    const { token, userId } = await storeSignedInSession(standIns());
+    await client.login({ userID: userId, userSig: 'standin-sig-somchai-7d1c' });
+    const page = await loadedAccount();
+    fireEvent.click(screen.getAllByRole('button', { name: 'Edit' })[1]!);
+    fireEvent.change(page.statusField(), { target: { value: 'typing…' } });
+    // The same person on the phone: the stand-in tells the chat service, which tells this client.
+    await callRest(standIns(), token, 'PATCH', PROFILE, { display_name: 'Somchai on the phone', profile_status: 'from the phone', gender: 'female' });
+    await waitFor(() => expect(page.nameField().value).toBe('Somchai on the phone'));
+    expect([page.genderTitle(), page.statusField().value]).toEqual(['Female', 'typing…']);
   });
 });
