@@ -44,6 +44,9 @@ describe('the settings on the desktop host', () => {
     await page.locator('.list-menu-container', { hasText: 'Settings' }).click();
     await page.waitForSelector('[data-screen="SettingPage"] .setting-page-content');
     expect(await page.evaluate(() => document.body.classList.contains('dark-mode'))).toBe(true);
+    // The calling kit started after the chat login.
+    const callRecords = async () => ((await (await fetch(`${inject('servicesUrl')}/__admin/calls`)).json()) as { records: { op: string; userID: string; ok: boolean }[] }).records;
+    await expect.poll(async () => (await callRecords()).some((r) => r.op === 'init' && r.userID === 'somchai' && r.ok), { timeout: 5_000 }).toBe(true);
 
     // The dark look: the layout stores it and drops the body class; the menu takes its dark pictures.
     await entry(page, 'Theme').click();

@@ -12,6 +12,9 @@ import { settingIconsDark, settingIconsLight } from '../../assets/settingIcons';
 import { failChat, installStandInChat, storeSignedInSession } from '../../components/settings/testing/standInSession';
 import { ToastProvider } from '../../components/toast';
 import type { ChatClient } from '../../services/chat';
+import { createCallKit, installCallKit } from '../../services/calling';
+import { fakeCallingKit } from '../../services/calling/testing/fakeCallingKit';
+import { settings } from '../../services/settings';
 import { setupTranslations, switchLanguage } from '../../services/i18n';
 import { StateRoot, UserForm, useSharedState, type UserFormRecord } from '../../services/state';
 import { forgetMemoryCredentials, readStored, writeStored } from '../../services/store';
@@ -21,15 +24,20 @@ const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset
 
 let client: ChatClient;
 let uninstall: () => void;
+let uninstallKit: () => void;
+let kit: ReturnType<typeof fakeCallingKit>['kit'];
 beforeAll(() => setupTranslations());
 beforeEach(() => {
   forgetMemoryCredentials();
   ({ client, uninstall } = installStandInChat(standIns()));
+  ({ kit } = fakeCallingKit({ View: () => <div data-testid="call-kit-view" /> }));
+  uninstallKit = installCallKit(createCallKit(() => Promise.resolve(kit), () => settings.chatAppId));
 });
 afterEach(async () => {
   cleanup();
   await client.logout().catch(() => undefined);
   uninstall();
+  uninstallKit();
   switchLanguage('en');
   document.body.className = '';
   vi.restoreAllMocks();
@@ -69,11 +77,25 @@ function openPage() {
   return { ...view, entry, titles, icons };
 }
 
-describe('the settings page: the chat client', () => {
-  it('signs in from the stored session', async () => {
+describe('the settings page: the chat client and the calling kit', () => {
+  it('signs in from the stored session, starts the calling kit a second later and keeps its view mounted', async () => {
     await storeSignedInSession(standIns());
     openPage();
     await waitFor(() => expect(client.isReady()).toBe(true));
+    expect(kit.init).not.toHaveBeenCalled();
+    await waitFor(() => expect(kit.init).toHaveBeenCalledWith({ userID: 'somchai', userSig: 'standin-sig-somchai-7d1c', SDKAppID: settings.chatAppId }), {
+      timeout: 2_500,
+    });
+    expect(screen.getByTestId('call-kit-view')).toBeTruthy();
+  });
+
+  it('does not start the calling kit when the page closed before the second was over', async () => {
+    await storeSignedInSession(standIns());
+    const page = openPage();
+    await waitFor(() => expect(client.isReady()).toBe(true));
+    page.unmount();
+    await new Promise((resolve) => setTimeout(resolve, 1_300));
+    expect(kit.init).not.toHaveBeenCalled();
   });
 
   it('reports a refused sign-in and keeps the menu usable', async () => {
@@ -84,6 +106,8 @@ describe('the settings page: the chat client', () => {
     const page = openPage();
     await waitFor(() => expect(screen.getByText('ข้อมูลแสดงการตั้งค่าล้มเหลว')).toBeTruthy());
     expect(error).toHaveBeenCalledWith('login error:', expect.objectContaining({ code: 70003 }));
+    await new Promise((resolve) => setTimeout(resolve, 1_100));
+    expect(kit.init).not.toHaveBeenCalled();
     fireEvent.click(page.entry('Language'));
     expect(page.container.querySelector('.select-lang-container')).not.toBeNull();
   });

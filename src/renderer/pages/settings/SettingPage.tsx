@@ -4,6 +4,7 @@ import { MainLayout } from '../../components/layout';
 import { isDarkStored } from '../../components/layout/layoutPreferences';
 import { ConfirmDialog } from '../../components/settings/ConfirmDialog';
 import { useToast } from '../../components/toast';
+import { callKitInit, CallKitView, useCallKitStart } from '../../services/calling';
 import { useTranslate } from '../../services/i18n';
 import { useStoredChatSignIn } from '../../services/session';
 import { readStored, STORE_KEYS } from '../../services/store';
@@ -18,7 +19,8 @@ const storedDark = () => isDarkStored(readStored(STORE_KEYS.darkMode));
 
 /**
  * The settings page: its menu in the list panel, the chosen section in the
- * main area, the chat client signed in from the stored session, and sign-out.
+ * main area, the chat client signed in from the stored session with the
+ * calling kit after it, and sign-out.
  */
 export function SettingPage() {
   const { pathname } = useLocation();
@@ -28,12 +30,18 @@ export function SettingPage() {
   const [signOutOpen, setSignOutOpen] = useState(false);
   const [menu, setMenu] = useState<SettingMenuLists | undefined>();
   const confirmSignOut = useSignOut();
-  const { session } = useStoredChatSignIn({
+  const startCallKit = useCallKitStart();
+  const { session, signedIn } = useStoredChatSignIn({
     onFailure: (error) => {
       console.error('login error:', error);
       showToast(LOGIN_FAILED_NOTICE, 'error');
     },
   });
+
+  // The calling kit starts 1,000 ms after the chat login; closing the page cancels it.
+  useEffect(() => {
+    if (signedIn) startCallKit(callKitInit(signedIn.userID, signedIn.userSig));
+  }, [signedIn, startCallKit]);
 
   useEffect(() => {
     setMenu(menuLists(translatedSettingMenu(translate), storedDark()));
@@ -79,6 +87,7 @@ export function SettingPage() {
         onCancel={() => setSignOutOpen(false)}
         onConfirm={confirmSignOut}
       />
+      <CallKitView />
     </>
   );
 }
