@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef, useState, type Dispatch } from 'react';
+import { chatClient, chatSdk, type ChatMessage } from '../../services/chat';
+import { useLatestRequest } from '../../services/requests';
+import { oldestRow, type MessageRows, type RowsChange } from './messageRows';
+
+export const FIRST_PAGE_DELAY_MS = 400;
+export const NEW_C2C = 'newC2C';
+
+/** Paging of one opened conversation; a new object at every opening. */
+interface Paging {
+  conversationID: string;
+  isGroup: boolean;
+  olderRunning: boolean;
+  /** The service said there is nothing older (both kinds of conversation). */
+  completed: boolean;
+  nextMessageSeq: number;
+  /** An older page was asked for since the conversation opened. */
+  pagedBack: boolean;
+  /** The first page is on screen. */
+  shown: boolean;
+}
+
+const fresh = (conversationID: string, conversationType: string | undefined): Paging => ({
+  conversationID,
+  isGroup: conversationType === chatSdk.TYPES.CONV_GROUP,
+  olderRunning: false,
+  completed: false,
+  nextMessageSeq: 0,
+  pagedBack: false,
+  shown: false,
+});
+
+const list = (value: unknown): ChatMessage[] => (Array.isArray(value) ? (value as ChatMessage[]) : []);
+
+export interface MessagePaging {
+  firstPageLoading: boolean;
+  olderLoading: boolean;
+  /** Counts first pages shown; the windowed list starts afresh with each. */
+  generation: number;
+  loadOlder(): void;
+  /** Read by the scroll rules. */
+  paging(): Readonly<Paging>;
+}
+
+/**
+ * The newest page 400 ms after a conversation opens, and older pages on
+ * request, one at a time, until the service reports the history complete.
+ * Each request belongs to the conversation open when it was made: an answer
+ * for one no longer open changes nothing.
+ */
+export function useMessagePaging(
+  conversationID: string | undefined,
+  conversationType: string | undefined,
+  rows: MessageRows,
+  dispatch: Dispatch<RowsChange>,
+): MessagePaging {
+  const [firstPageLoading, setFirstPageLoading] = useState(false);
+  const [olderLoading, setOlderLoading] = useState(false);
+  const [generation, setGeneration] = useState(0);
+  const opened = useLatestRequest();
+  const current = useRef<Paging>(fresh('', undefined));
+  const rowsNow = useRef(rows);
+  rowsNow.current = rows;
+  // The type goes with the conversation: only a new conversation starts a new first page.
+  const typeNow = useRef(conversationType);
+  typeNow.current = conversationType;
+
+  useEffect(() => {
+    const id = conversationID ?? '';
+    const paging = fresh(id, typeNow.current);
+    current.current = paging;
+    const token = opened.begin();
+    dispatch({ kind: 'open', conversationID: id });
+    setOlderLoading(false);
+    setFirstPageLoading(false);
+    if (!id || id === NEW_C2C) return undefined;
+    const timer = setTimeout(() => {
+      setFirstPageLoading(true);
+      const asked = paging.isGroup
+        ? chatClient.getMessageListHopping({ conversationID: id }).then(({ data }) => {
+            paging.nextMessageSeq = data?.nextMessageSeq ?? 0;
+            return data;
+          })
+        : chatClient.getMessageList({ conversationID: id }).then(({ data }) => data);
+      asked.then(
+        (data) => {
+          if (!token.isCurrent()) return;
+          paging.completed = data?.isCompleted === true;
+          dispatch({ kind: 'firstPage', conversationID: id, messages: list(data?.messageList) });
+        },
+        (error: unknown) => {
+          console.error('Failed to load messages', error);
+          if (token.isCurrent()) dispatch({ kind: 'firstPage', conversationID: id, messages: [] });
+        },
+      ).finally(() => {
+        if (!token.isCurrent()) return;
+        paging.shown = true;
+        setGeneration((n) => n + 1);
+        setFirstPageLoading(false);
+      });
+    }, FIRST_PAGE_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [conversationID, opened, dispatch]);
+
+  const loadOlder = useCallback(() => {
+    const paging = current.current;
+    const oldest = oldestRow(rowsNow.current);
+    if (!paging.shown || paging.olderRunning || paging.completed || !oldest || rowsNow.current.conversationID !== paging.conversationID) return;
+    const token = opened.current();
+    paging.olderRunning = true;
+    setOlderLoading(true);
+    const id = paging.conversationID;
+    const asked = paging.isGroup
+      ? chatClient.getMessageListHopping({ conversationID: id, sequence: paging.nextMessageSeq, direction: 0 }).then(({ data }) => {
+          if (token.isCurrent() && data?.nextMessageSeq) paging.nextMessageSeq = data.nextMessageSeq;
+          return data;
+        })
+      : chatClient.getMessageList({ conversationID: id, nextReqMessageID: oldest.ID }).then(({ data }) => data);
+    asked.then(
+      (data) => {
+        if (!token.isCurrent() || paging.completed) return;
+        dispatch({ kind: 'prepend', conversationID: id, messages: list(data?.messageList) });
+        if (data?.isCompleted === true) paging.completed = true;
+      },
+      (error: unknown) => console.error('Failed to load messages', error),
+    ).finally(() => {
+      paging.olderRunning = false;
+      paging.pagedBack = true;
+      if (token.isCurrent()) setOlderLoading(false);
+    });
+  }, [opened, dispatch]);
+
+  const paging = useCallback(() => current.current, []);
+  return { firstPageLoading, olderLoading, generation, loadOlder, paging };
+}
