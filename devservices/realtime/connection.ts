@@ -9,6 +9,8 @@ export const MAX_FRAME = 16_384;
 
 export interface ConnectionHost {
   get(path: string): JsonValue;
+  /** Whether reading at this path is refused (as security rules refuse it). */
+  refuses(path: string): boolean;
 }
 
 type Fields = Record<string, unknown>;
@@ -108,6 +110,10 @@ export class RealtimeConnection {
         return;
       case 'q': {
         const path = normalPath(body.p);
+        if (this.host.refuses(path)) {
+          answer('permission_denied', "Client doesn't have permission to access the desired data.");
+          return;
+        }
         this.listens.set(path, typeof body.t === 'number' ? body.t : undefined);
         this.push(path);
         answer('ok', {});

@@ -1,7 +1,8 @@
 // The stand-in realtime database: firebase clients connect by WebSocket to
 // "/.ws?v=5&ns=<name>"; tests write and delete records through
 // /__admin/realtime/data/<path>?ns=<name> (the default name is the one of the
-// stand-in settings).
+// stand-in settings). /__admin/realtime/refuse/<path> makes listens at or
+// under a path refused, as the service's read rules would.
 import { randomUUID } from 'node:crypto';
 import { WebSocketServer } from 'ws';
 import { json, type DevRequest, type DevResponse } from '../http';
@@ -16,6 +17,20 @@ export const STANDIN_NAMESPACE = 'kavo-standin';
 class RealtimeDatabases {
   private readonly trees = new Map<string, DataTree>();
   private readonly connections = new Map<RealtimeConnection, string>();
+  /** Refused paths by namespace. */
+  private readonly refused = new Map<string, Set<string>>();
+
+  refuse(namespace: string, path: string, refused: boolean): void {
+    const paths = this.refused.get(namespace) ?? new Set<string>();
+    if (refused) paths.add(path);
+    else paths.delete(path);
+    this.refused.set(namespace, paths);
+  }
+
+  refuses(namespace: string, path: string): boolean {
+    for (const refused of this.refused.get(namespace) ?? []) if (within(path, refused)) return true;
+    return false;
+  }
 
   tree(namespace: string): DataTree {
     let tree = this.trees.get(namespace);
@@ -50,6 +65,7 @@ class RealtimeDatabases {
 
   /** Empties every database; listeners learn that their data is gone. */
   clear(): void {
+    this.refused.clear();
     for (const tree of this.trees.values()) tree.clear();
     for (const connection of this.connections.keys()) for (const listened of connection.listens.keys()) connection.push(listened);
   }
@@ -60,8 +76,11 @@ class RealtimeDatabases {
   }
 }
 
+function within(inner: string, outer: string): boolean {
+  return outer === '' || inner === outer || inner.startsWith(`${outer}/`);
+}
+
 function related(a: string, b: string): boolean {
-  const within = (inner: string, outer: string): boolean => outer === '' || inner === outer || inner.startsWith(`${outer}/`);
   return within(a, b) || within(b, a);
 }
 
@@ -83,7 +102,12 @@ export function createRealtimeModule(): DevModule {
       const namespace = url.searchParams.get('ns') || STANDIN_NAMESPACE;
       sockets.handleUpgrade(req, socket, head, (ws) => {
         const tree = databases.tree(namespace);
-        const connection = new RealtimeConnection(ws, { get: (path) => tree.get(pathSegments(path)) }, req.headers.host ?? '', randomUUID());
+        const connection = new RealtimeConnection(
+          ws,
+          { get: (path) => tree.get(pathSegments(path)), refuses: (path) => databases.refuses(namespace, path) },
+          req.headers.host ?? '',
+          randomUUID(),
+        );
         databases.connect(connection, namespace);
         ws.on('close', () => databases.disconnect(connection));
       });
@@ -107,6 +131,12 @@ export function createRealtimeModule(): DevModule {
       return write(req, req.json);
     });
     router.add('DELETE', '/__admin/realtime/data/*', (req) => write(req, null));
+    for (const [method, refused] of [['PUT', true], ['DELETE', false]] as const) {
+      router.add(method, '/__admin/realtime/refuse/*', (req) => {
+        databases.refuse(namespaceOf(req), normalPath(req.params['*']), refused);
+        return json({ ok: true });
+      });
+    }
   };
 
   return {

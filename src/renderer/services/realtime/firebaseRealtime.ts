@@ -34,30 +34,47 @@ export function createFirebaseRealtime({
 
   const failed = (error: unknown): void => log.error('realtime database error:', error);
 
+  // Starts a firebase listener once loaded; the stop works before that too.
+  const subscribe = (start: (firebase: FirebaseModules, database: Database) => StopListening): StopListening => {
+    let stopped = false;
+    let unsubscribe: StopListening | undefined;
+    open().then(({ firebase, database }) => {
+      if (!stopped) unsubscribe = start(firebase, database);
+    }, failed);
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+      unsubscribe = undefined;
+    };
+  };
+
   return {
     goOnline() {
       open().then(({ firebase, database }) => firebase.goOnline(database), failed);
     },
-    listen(path, onValue) {
-      let stopped = false;
-      let unsubscribe: StopListening | undefined;
-      open().then(({ firebase, database }) => {
-        if (stopped) return;
-        // No cancel callback: a refused listen delivers nothing.
-        unsubscribe = firebase.onValue(firebase.ref(database, path), (snapshot) => {
-          const children: RealtimeChild[] = [];
-          snapshot.forEach((child) => {
-            children.push({ key: child.key ?? '', value: child.val() as unknown });
-          });
-          const delivered: RealtimeSnapshot = { exists: snapshot.exists(), value: snapshot.val() as unknown, children };
-          onValue(delivered);
-        });
-      }, failed);
-      return () => {
-        stopped = true;
-        unsubscribe?.();
-        unsubscribe = undefined;
-      };
+    listen(path, onValue, onRefused) {
+      return subscribe((firebase, database) =>
+        firebase.onValue(
+          firebase.ref(database, path),
+          (snapshot) => {
+            const children: RealtimeChild[] = [];
+            snapshot.forEach((child) => {
+              children.push({ key: child.key ?? '', value: child.val() as unknown });
+            });
+            const delivered: RealtimeSnapshot = { exists: snapshot.exists(), value: snapshot.val() as unknown, children };
+            onValue(delivered);
+          },
+          (error) => onRefused?.(error),
+        ),
+      );
+    },
+    onConnected(callback) {
+      // The client's own record of its connection, never asked of the server.
+      return subscribe((firebase, database) =>
+        firebase.onValue(firebase.ref(database, '.info/connected'), (snapshot) => {
+          if (snapshot.val() === true) callback();
+        }),
+      );
     },
   };
 }

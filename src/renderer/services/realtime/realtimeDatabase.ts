@@ -9,6 +9,7 @@ let current: RealtimeDatabase | undefined;
 const unconfigured: RealtimeDatabase = {
   goOnline: () => undefined,
   listen: () => () => undefined,
+  onConnected: () => () => undefined,
 };
 
 export function realtimeDatabase(): RealtimeDatabase {

@@ -19,6 +19,11 @@ export type StopListening = () => void;
 
 export interface RealtimeDatabase {
   goOnline(): void;
-  /** Every change at or under the path delivers the whole value; a refused listen delivers nothing. */
-  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void): StopListening;
+  /**
+   * Every change at or under the path delivers the whole value. A refused
+   * listen delivers nothing and calls `onRefused` once (the listen is over).
+   */
+  listen(path: string, onValue: (snapshot: RealtimeSnapshot) => void, onRefused?: (error: unknown) => void): StopListening;
+  /** Calls back each time the database reports the connection made (at once when it already is). */
+  onConnected(callback: () => void): StopListening;
 }
