@@ -24,7 +24,7 @@ it('opens the main window at the page, against stand-ins it starts itself, and q
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
   try {
-    await expect.poll(() => output, { timeout: 50_000, interval: 200 }).toMatch(/\[start\] window 1 shows http:\/\/127\.0\.0\.1:\d+\/index\.html/);
+    await expect.poll(() => output, { timeout: 50_000, interval: 200 }).toMatch(/\[start\] window 1 shows http:\/\/kavo-dired\.localhost\/index\.html/);
   } finally {
     child.kill('SIGINT');
   }

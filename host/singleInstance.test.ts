@@ -1,67 +1,90 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { startHostServer, type HostServer } from './server/hostServer';
-import { LOCK_FILE, SingleInstanceLock, type SecondInstanceNotice } from './singleInstance';
+import { instanceSocketPath, LOCK_FILE, SingleInstanceLock, type SecondInstanceNotice } from './singleInstance';
 
-const servers: HostServer[] = [];
+const locks: SingleInstanceLock[] = [];
 afterEach(async () => {
-  await Promise.all(servers.splice(0).map((s) => s.close()));
+  await Promise.all(locks.splice(0).map((lock) => lock.release()));
 });
 
 const folder = () => mkdtempSync(path.join(os.tmpdir(), 'kavo-lock-'));
 
-/** A lock whose run listens for notices, as a host run does. */
-async function runWithLock(userData: string) {
+function run(userData: string) {
   const notices: SecondInstanceNotice[] = [];
-  const server = await startHostServer(folder(), {
-    sync: () => undefined,
-    secondInstance: (notice) => {
-      if (!lock.accepts(notice.token)) return false;
-      notices.push(notice);
-      return true;
-    },
+  const lines: string[] = [];
+  const lock = new SingleInstanceLock(userData, (notice) => notices.push(notice), (line) => lines.push(line));
+  locks.push(lock);
+  return { lock, notices, lines };
+}
+
+/** Sends one line to the holder's socket, as another program on the machine might. */
+function sendRaw(socketPath: string, line: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(socketPath, () => socket.write(line));
+    let text = '';
+    socket.on('data', (chunk: Buffer) => (text += chunk.toString()));
+    socket.on('end', () => resolve(text.trim()));
+    socket.on('error', reject);
   });
-  servers.push(server);
-  const lock = new SingleInstanceLock(userData, () => server.origin, () => {});
-  return { lock, notices };
 }
 
 describe('SingleInstanceLock', () => {
-  it('gives the lock to the first run and tells it about a second start', async () => {
+  it('gives the lock to the first run and tells it about a second start, which learns that it was taken', async () => {
     const userData = folder();
-    const first = await runWithLock(userData);
-    const second = await runWithLock(userData);
+    const first = run(userData);
+    const second = run(userData);
     expect(first.lock.request(['kavo'], '/first')).toBe(true);
     expect(first.lock.request(['kavo'], '/first')).toBe(true);
     expect(second.lock.request(['kavo', '--again'], '/second')).toBe(false);
     await second.lock.settled();
-    expect(first.notices).toEqual([{ token: first.lock.token, argv: ['kavo', '--again'], cwd: '/second' }]);
+    expect(first.notices).toEqual([{ argv: ['kavo', '--again'], cwd: '/second' }]);
+    expect(second.lock.handedOver()).toEqual({ pid: process.pid, delivered: true });
+    expect(first.lock.handedOver()).toBeUndefined();
+  });
+
+  it('answers only notices that carry its token', async () => {
+    const userData = folder();
+    const first = run(userData);
+    first.lock.request([], '/');
+    await first.lock.settled();
+    const socketPath = instanceSocketPath(userData);
+    expect(await sendRaw(socketPath, `${JSON.stringify({ token: 'guess', argv: [], cwd: '/' })}\n`)).toBe('refused');
+    expect(await sendRaw(socketPath, 'not json\n')).toBe('refused');
+    expect(await sendRaw(socketPath, `${JSON.stringify({ token: first.lock.token, argv: ['x'], cwd: '/c' })}\n`)).toBe('ok');
+    expect(first.notices).toEqual([{ argv: ['x'], cwd: '/c' }]);
   });
 
   it('hands the lock on once the holder released it', async () => {
     const userData = folder();
-    const first = await runWithLock(userData);
-    const second = await runWithLock(userData);
+    const first = run(userData);
+    const second = run(userData);
     first.lock.request([], '/');
-    first.lock.release();
+    await first.lock.release();
     expect(existsSync(path.join(userData, LOCK_FILE))).toBe(false);
     expect(second.lock.request([], '/')).toBe(true);
-    // A run that never held it leaves the holder's file alone.
-    first.lock.release();
+    // A run that no longer holds it leaves the holder's file alone.
+    await first.lock.release();
     expect(existsSync(path.join(userData, LOCK_FILE))).toBe(true);
   });
 
   it.each([
-    ['a process that has ended', () => JSON.stringify({ pid: spawnSync(process.execPath, ['-e', '0']).pid, url: 'http://127.0.0.1:9', token: 't' })],
+    ['a process that has ended', () => JSON.stringify({ pid: spawnSync(process.execPath, ['-e', '0']).pid, socket: '/nowhere', token: 't' })],
     ['an unreadable file', () => 'not json'],
   ])('takes over a lock left by %s', async (_name, content) => {
     const userData = folder();
     writeFileSync(path.join(userData, LOCK_FILE), content());
-    const run = await runWithLock(userData);
-    expect(run.lock.request([], '/')).toBe(true);
-    expect(JSON.parse(readFileSync(path.join(userData, LOCK_FILE), 'utf8'))).toMatchObject({ pid: process.pid, token: run.lock.token });
+    const { lock } = run(userData);
+    expect(lock.request([], '/')).toBe(true);
+    expect(JSON.parse(readFileSync(path.join(userData, LOCK_FILE), 'utf8'))).toMatchObject({ pid: process.pid, token: lock.token });
+  });
+
+  it('keeps the socket address short enough for a deep folder', () => {
+    const deep = path.join(os.tmpdir(), 'x'.repeat(120));
+    expect(Buffer.byteLength(instanceSocketPath(deep))).toBeLessThan(100);
+    expect(instanceSocketPath(deep)).toBe(instanceSocketPath(deep));
   });
 });

@@ -1,13 +1,15 @@
 // Runs the program's main process on this host: the port over Chromium, the
-// loopback server for the page, and the run's life from start to quit.
+// page's origin (answered by the host, no port), and the run's life from
+// start to quit.
 import { mkdirSync, readFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ElectronPort, MenuItemTemplate } from '../src/main/platform/electronPort';
 import type { MainProcessOptions, StartMainProcess } from '../src/main/mainProcessContract';
-import { launchBrowserSession, type BrowserSession } from './browser/browserSession';
-import { pageScriptFor } from './browser/pageScript';
+import type { Frame } from 'playwright-core';
+import { createBrowserSession, type BrowserSession } from './browser/browserSession';
+import { pageScriptFor, pageWorldScript } from './browser/pageScript';
 import type { DialogPageAnswer } from './dialogs/dialogPage';
 import { DIALOG_BINDING } from './dialogs/dialogPage';
 import { createHostDialogs, type ShowDialogPage } from './dialogs/hostDialogs';
@@ -17,8 +19,8 @@ import { HostPermissions } from './permissions';
 import { HostIpcMain } from './ipc/hostIpcMain';
 import { SYNC_PATH, type PageBoot } from './ipc/messages';
 import { createSafeStorage } from './safeStorage';
-import { startHostServer, type HostServer } from './server/hostServer';
-import { SingleInstanceLock } from './singleInstance';
+import { createPageServer, type PageServer } from './server/pageServer';
+import { SingleInstanceLock, type HandOver } from './singleInstance';
 import { SystemOpener } from './systemOpener';
 import { Emitter } from './windows/emitter';
 import { HostWindowFactory } from './windows/windowFactory';
@@ -56,8 +58,10 @@ export interface DesktopHost {
   readonly opener: SystemOpener;
   /** Every application menu the main process set, in order. */
   readonly menus: Array<MenuItemTemplate[] | null>;
-  /** The origin that serves the page. */
+  /** The origin that serves the page (the same at every start). */
   readonly origin: string;
+  /** When this start found another run holding the user data folder: that run, and whether it was told. */
+  handedOver(): HandOver | undefined;
   /** Tells the main process that the system woke from sleep. */
   triggerResume(): void;
   /** Quits as the program would and waits until the run has ended. */
@@ -89,41 +93,48 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     endRun = resolve;
   });
 
-  // The server must answer before the main process asks for the lock.
   const appEvents = new Emitter();
   const ipc = new HostIpcMain(log);
-  const server: HostServer = await startHostServer(path.dirname(pageFile), {
-    sync: (envelope) => windows.bySecret(envelope.secret)?.fromPageSync(envelope.request),
-    secondInstance: (notice) => {
-      if (!lock.accepts(notice.token)) return false;
-      app.emit('second-instance', notice.argv, notice.cwd);
-      return true;
+  const server: PageServer<Frame> = createPageServer<Frame>(path.dirname(pageFile), {
+    sync: (envelope, frame) => {
+      const window = windows.bySecret(envelope.secret);
+      // The secret alone is not enough: the request must come from that window's top frame.
+      return window?.madeByTopFrame(frame) ? window.fromPageSync(envelope.request) : undefined;
     },
   });
   const origin = server.origin;
-  const lock = new SingleInstanceLock(userData, () => origin, log);
+  const lock = new SingleInstanceLock(userData, (notice) => app.emit('second-instance', notice.argv, notice.cwd), log);
 
-  let session: Promise<BrowserSession> | undefined;
-  const browser = (): Promise<BrowserSession> => {
-    session ??= launchBrowserSession({
-      profileDir: path.join(userData, 'Chromium'),
-      headless: options.headless,
-      env: options.env,
-      hooks: {
-        async allowNavigation(request) {
-          let frame;
-          try {
-            frame = request.frame();
-          } catch {
-            return true; // a pop-up's first load: its opener decided already
-          }
-          if (frame.parentFrame()) return true;
-          return windows.byPage(frame.page())?.allowNavigation(request.url()) ?? true;
-        },
+  const session: BrowserSession = createBrowserSession({
+    profileDir: path.join(userData, 'Chromium'),
+    headless: options.headless,
+    env: options.env,
+    origin,
+    log,
+    hooks: {
+      async allowNavigation(request) {
+        let frame;
+        try {
+          frame = request.frame();
+        } catch {
+          return true; // a pop-up's first load: its opener decided already
+        }
+        if (frame.parentFrame()) return true;
+        return windows.byPage(frame.page())?.allowNavigation(request.url()) ?? true;
       },
-    });
-    return session;
-  };
+      serves: (url) => server.serves(url),
+      async serve(request) {
+        let frame: Frame | null;
+        try {
+          frame = request.frame();
+        } catch {
+          frame = null; // a worker's request
+        }
+        return server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
+      },
+    },
+  });
+  const browser = (): BrowserSession => session;
 
   const paths = {
     userData,
@@ -147,9 +158,12 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     headless: options.headless,
     session: browser,
     ipc,
-    pageScript: pageScriptFor,
-    initScripts: options.initScripts ?? [],
-    boot: (secret) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, runtime }),
+    scripts: async (preload, boot) => ({
+      pageWorld: await pageWorldScript(boot.channel),
+      bridge: await pageScriptFor(preload, boot),
+      after: options.initScripts ?? [],
+    }),
+    boot: (secret, channel) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, channel, runtime }),
     fileUrl: (filePath) => server.urlOf(filePath),
     log,
     isReady: () => app.isReady(),
@@ -161,7 +175,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
   });
 
   const showPage: ShowDialogPage = async (html, size) => {
-    const surface = await (await browser()).openWindow(size);
+    const surface = await browser().openWindow(size);
     return new Promise<DialogPageAnswer | null>((resolve) => {
       surface.page.once('close', () => resolve(null));
       void surface.page
@@ -179,7 +193,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
   let granting = Promise.resolve();
   const applyGrants = (): void => {
     granting = granting
-      .then(async () => (await browser()).setGrants(origin, permissions.grants()))
+      .then(() => browser().setGrants(origin, permissions.grants()))
       .catch(() => {});
   };
   windows.onCreated((window) => {
@@ -225,9 +239,8 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
       return;
     }
     await lock.settled();
-    lock.release();
-    if (session) await (await session.catch(() => undefined))?.close();
-    await server.close();
+    await lock.release();
+    await session.close();
     endRun();
   }
 
@@ -259,6 +272,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     opener,
     menus,
     origin,
+    handedOver: () => lock.handedOver(),
     triggerResume: () => appEvents.emit('power:resume'),
     quit: () => {
       quit();

@@ -119,6 +119,12 @@ if (electron) {
   });
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void host.quit());
   await host.finished;
-  console.log('[start] the program has quit');
+  const holder = host.handedOver();
+  if (!holder) console.log('[start] the program has quit');
+  else if (holder.delivered) {
+    console.log(`[start] another run of the program (process ${holder.pid}) holds the user data ${userData}: it was brought to the front, and this start ends here`);
+  } else {
+    console.log(`[start] another run of the program (process ${holder.pid}) holds the user data ${userData} but did not answer; this start ends here`);
+  }
   await end(0);
 }

@@ -1,9 +1,16 @@
 // One Chromium for a run of the host: a persistent profile in the user data
 // folder (the page's storage survives restarts, as in the desktop program),
-// every window a real browser window, and nothing beyond loopback reachable.
+// every program window an app window (no tab strip, no address bar) whose
+// client area has the size the program asked for, the page's origin answered
+// by the host itself, what its pages may use as the host grants it, and
+// nothing beyond loopback reachable. Chromium's sandbox is on wherever it can run.
+import { randomBytes } from 'node:crypto';
 import { chromium, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
+import { WINDOW_PATH } from '../ipc/messages';
 import { isLoopback } from '../loopback';
+import type { PageAnswer } from '../server/pageServer';
+import { prepareProfile } from './profilePrefs';
 
 export interface WindowSurface {
   page: Page;
@@ -14,128 +21,260 @@ export interface WindowSurface {
 export interface SessionHooks {
   /** Whether a navigation request may go on (not asked for requests the host made). */
   allowNavigation(request: Request): Promise<boolean>;
+  /** Whether the host answers this address itself (the page's origin). */
+  serves(url: string): boolean;
+  serve(request: Request): Promise<PageAnswer>;
 }
 
 export interface BrowserSessionOptions {
   profileDir: string;
   headless: boolean;
   env: NodeJS.ProcessEnv;
+  /** The page's origin: its pages get the permissions a desktop program has. */
+  origin: string;
   hooks: SessionHooks;
+  log(line: string): void;
 }
 
 export type WindowState = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
+export interface WindowLook {
+  /** Shown until the window's first page paints. */
+  background?: string;
+}
+
 export interface BrowserSession {
-  openWindow(size: { width: number; height: number }): Promise<WindowSurface>;
-  setBounds(surface: WindowSurface, bounds: { width?: number; height?: number; windowState?: WindowState }): Promise<void>;
+  openWindow(size: { width: number; height: number }, look?: WindowLook): Promise<WindowSurface>;
+  /** Whether a new page is one of the windows the host itself opens. */
+  isHostWindow(url: string): boolean;
+  setState(surface: WindowSurface, state: WindowState): Promise<void>;
+  /** Sizes the window so that its client area (the page) has this size. */
+  setContentSize(surface: WindowSurface, size: { width: number; height: number }): Promise<void>;
   /** Replaces what the pages of the origin may use (Chromium's permission names). */
   setGrants(origin: string, permissions: readonly string[]): Promise<void>;
   close(): Promise<void>;
 }
 
-async function targetIdOf(cdp: CDPSession): Promise<string> {
-  const { targetInfo } = (await cdp.send('Target.getTargetInfo')) as { targetInfo: { targetId: string } };
-  return targetInfo.targetId;
+interface Running {
+  context: BrowserContext;
+  closed: boolean;
 }
 
-export async function launchBrowserSession(options: BrowserSessionOptions): Promise<BrowserSession> {
-  const executablePath = findChromium({ ...process.env, ...options.env });
-  if (!executablePath) throw new Error('Chromium not found: install it or set KAVO_CHROMIUM_PATH');
-  const context: BrowserContext = await chromium.launchPersistentContext(options.profileDir, {
-    executablePath,
-    headless: options.headless,
-    viewport: null,
-    args: CHROMIUM_ARGS,
-    // The run quits on signals itself, closing the browser on the way.
-    handleSIGINT: false,
-    handleSIGTERM: false,
-    handleSIGHUP: false,
-  });
-  const browser = context.browser();
-  if (!browser) throw new Error('Chromium started without a browser session');
-  const browserCdp = await browser.newBrowserCDPSession();
-  const startPages = context.pages();
+const OPEN_TIMEOUT_MS = 15_000;
 
-  await context.route(
-    () => true,
-    async (route) => {
-      const request = route.request();
+function isRoot(): boolean {
+  return process.getuid?.() === 0;
+}
+
+function blankDocument(background: string | undefined): string {
+  const colour = background && /^#[0-9a-fA-F]{3,8}$/.test(background) ? background : '#ffffff';
+  return `data:text/html,${encodeURIComponent(`<html style="background:${colour}"></html>`)}`;
+}
+
+export function createBrowserSession(options: BrowserSessionOptions): BrowserSession {
+  const executablePath = findChromium({ ...process.env, ...options.env });
+  let running: Promise<Running> | undefined;
+  let chain: Promise<unknown> = Promise.resolve();
+  let sandboxUsable = !isRoot();
+  let sandboxNoted = false;
+  const issued = new Set<string>();
+  const arrivals = new Map<string, (page: Page) => void>();
+  const windows = new Set<Page>();
+  let grants: { origin: string; permissions: readonly string[] } = { origin: options.origin, permissions: [] };
+
+  // The page reaches the (loopback) stand-ins, and has no address of its own that marks it as local.
+  async function applyGrants(context: BrowserContext): Promise<void> {
+    await context.clearPermissions();
+    const own = grants.origin === options.origin ? grants.permissions : [];
+    await context.grantPermissions(['local-network-access', ...own], { origin: options.origin });
+    if (grants.origin !== options.origin && grants.permissions.length > 0) await context.grantPermissions([...grants.permissions], { origin: grants.origin });
+  }
+
+  function noteSandbox(reason: string): void {
+    if (sandboxNoted) return;
+    sandboxNoted = true;
+    options.log(`[host] Chromium runs without its sandbox: ${reason}`);
+  }
+
+  function watchArrival(page: Page): void {
+    const check = () => {
+      const arrive = arrivals.get(page.url());
+      if (!arrive) return false;
+      arrivals.delete(page.url());
+      arrive(page);
+      return true;
+    };
+    if (check()) return;
+    const onNavigated = () => {
+      if (check() || page.isClosed()) page.off('framenavigated', onNavigated);
+    };
+    page.on('framenavigated', onNavigated);
+  }
+
+  async function routeAll(context: BrowserContext): Promise<void> {
+    await applyGrants(context);
+    await context.route(
+      () => true,
+      async (route) => {
+        const request = route.request();
+        try {
+          if (request.isNavigationRequest() && !(await options.hooks.allowNavigation(request))) {
+            // "aborted" leaves the current page in place; other codes show an error page.
+            await route.abort('aborted');
+          } else if (options.hooks.serves(request.url())) {
+            const answer = await options.hooks.serve(request);
+            await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
+          } else if (!isLoopback(request.url())) {
+            await route.abort('blockedbyclient');
+          } else {
+            await route.continue();
+          }
+        } catch {
+          // the page went away meanwhile
+        }
+      },
+    );
+    await context.routeWebSocket(
+      (url) => !isLoopback(url.toString()),
+      (socket) => socket.close({ code: 1008, reason: 'blocked by the desktop host' }),
+    );
+  }
+
+  async function launch(size: { width: number; height: number }, look: WindowLook | undefined): Promise<{ run: Running; first: Page }> {
+    if (!executablePath) throw new Error('Chromium not found: install it or set KAVO_CHROMIUM_PATH');
+    if (!sandboxUsable) noteSandbox('this run is root, and Chromium cannot run its sandbox as root');
+    prepareProfile(options.profileDir);
+    const start = async (sandbox: boolean) =>
+      chromium.launchPersistentContext(options.profileDir, {
+        executablePath,
+        headless: options.headless,
+        viewport: null,
+        chromiumSandbox: sandbox,
+        serviceWorkers: 'block',
+        // No "controlled by automated software" bar over the program's page.
+        ignoreDefaultArgs: ['--enable-automation'],
+        args: [
+          ...CHROMIUM_ARGS,
+          `--app=${blankDocument(look?.background)}`,
+          `--window-size=${size.width},${size.height}`,
+          '--hide-crash-restore-bubble',
+          // Headless, the screen would be 800 x 600 and clip larger windows.
+          ...(options.headless ? ['--screen-info={1920x1080}'] : []),
+          // The log says it once instead of a warning bar in the window.
+          ...(sandbox ? [] : ['--test-type']),
+        ],
+        // The run quits on signals itself, closing the browser on the way.
+        handleSIGINT: false,
+        handleSIGTERM: false,
+        handleSIGHUP: false,
+      });
+    let context: BrowserContext;
+    try {
+      context = await start(sandboxUsable);
+    } catch (error) {
+      if (!sandboxUsable || !/sandbox/i.test(String(error))) throw error;
+      sandboxUsable = false;
+      noteSandbox(`it could not start here (${String(error).split('\n').find((line) => /sandbox/i.test(line))?.trim() ?? 'no usable sandbox'})`);
+      context = await start(false);
+    }
+    const run: Running = { context, closed: false };
+    context.on('close', () => {
+      run.closed = true;
+    });
+    context.on('page', watchArrival);
+    await routeAll(context);
+    const [first, ...others] = context.pages();
+    if (!first) throw new Error('Chromium started without its window');
+    for (const page of others) await page.close().catch(() => {});
+    return { run, first };
+  }
+
+  /** A new app window from a window that is still open, or none when every one fails. */
+  async function openFrom(url: string, size: { width: number; height: number }): Promise<Page | undefined> {
+    const features = `popup,noopener,width=${size.width},height=${size.height}`;
+    for (const opener of [...windows].reverse()) {
+      if (opener.isClosed()) continue;
       try {
-        if (request.isNavigationRequest() && !(await options.hooks.allowNavigation(request))) {
-          // "aborted" leaves the current page in place; other codes show an error page.
-          await route.abort('aborted');
-        } else if (!isLoopback(request.url())) {
-          await route.abort('blockedbyclient');
-        } else {
-          await route.continue();
+        const cdp = await opener.context().newCDPSession(opener);
+        try {
+          const { frameTree } = await cdp.send('Page.getFrameTree');
+          const { executionContextId } = await cdp.send('Page.createIsolatedWorld', { frameId: frameTree.frame.id, worldName: 'kavo-host-opener' });
+          const arrived = new Promise<Page>((resolve) => arrivals.set(url, resolve));
+          const centred = `const left = Math.round(screen.availLeft + (screen.availWidth - ${size.width}) / 2), top = Math.round(screen.availTop + (screen.availHeight - ${size.height}) / 2);`;
+          await cdp.send('Runtime.evaluate', {
+            contextId: executionContextId,
+            userGesture: true,
+            expression: `(() => { ${centred} window.open(${JSON.stringify(url)}, '', ${JSON.stringify(features)} + ',left=' + left + ',top=' + top); })()`,
+          });
+          return await Promise.race([
+            arrived,
+            new Promise<never>((_, reject) => setTimeout(() => reject(new Error('the new window did not appear')), OPEN_TIMEOUT_MS)),
+          ]);
+        } finally {
+          await cdp.detach().catch(() => {});
         }
       } catch {
-        // the page went away meanwhile
+        arrivals.delete(url);
+        // that window is closing or busy; try another
       }
-    },
-  );
-  await context.routeWebSocket(
-    (url) => !isLoopback(url.toString()),
-    (socket) => socket.close({ code: 1008, reason: 'blocked by the desktop host' }),
-  );
+    }
+    return undefined;
+  }
 
-  // Pages by target, so each created window finds its own page.
-  const arrived = new Map<string, WindowSurface>();
-  const waiting = new Map<string, (surface: WindowSurface) => void>();
-  context.on('page', (page) => {
-    void (async () => {
-      // Pop-ups belong to the window that opened them.
-      if (await page.opener()) return;
-      const cdp = await context.newCDPSession(page);
-      const targetId = await targetIdOf(cdp);
-      const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
-      const surface = { page, cdp, windowId };
-      const waiter = waiting.get(targetId);
-      if (waiter) {
-        waiting.delete(targetId);
-        waiter(surface);
-      } else {
-        arrived.set(targetId, surface);
-      }
-    })().catch(() => {
-      // closed before it could be looked at
-    });
-  });
+  async function surfaceOf(page: Page, size: { width: number; height: number }): Promise<WindowSurface> {
+    windows.add(page);
+    page.once('close', () => windows.delete(page));
+    const cdp = await page.context().newCDPSession(page);
+    const { windowId } = await cdp.send('Browser.getWindowForTarget');
+    const surface = { page, cdp, windowId };
+    // Not maximised or full screen from an earlier run: the program decides.
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
+    await cdp.send('Browser.setContentsSize', { windowId, width: size.width, height: size.height });
+    return surface;
+  }
 
-  let startPagesClosed = false;
+  async function openWindow(size: { width: number; height: number }, look?: WindowLook): Promise<WindowSurface> {
+    const query = look?.background ? `?background=${encodeURIComponent(look.background)}` : '';
+    const url = `${options.origin}${WINDOW_PATH}${randomBytes(16).toString('hex')}${query}`;
+    issued.add(url);
+    const current = running ? await running.catch(() => undefined) : undefined;
+    let page = current && !current.closed ? await openFrom(url, size) : undefined;
+    if (!page) {
+      // No window left to open one from: a fresh browser on the same profile.
+      if (current && !current.closed) await current.context.close().catch(() => {});
+      const launched = launch(size, look);
+      running = launched.then(({ run }) => run);
+      const { first } = await launched;
+      await first.goto(url);
+      page = first;
+    }
+    return surfaceOf(page, size);
+  }
+
   return {
-    async openWindow(size) {
-      const { targetId } = (await browserCdp.send('Target.createTarget', {
-        url: 'about:blank',
-        newWindow: true,
-        width: size.width,
-        height: size.height,
-      })) as { targetId: string };
-      const surface =
-        arrived.get(targetId) ??
-        (await new Promise<WindowSurface>((resolve) => {
-          waiting.set(targetId, resolve);
-        }));
-      arrived.delete(targetId);
-      if (!startPagesClosed) {
-        startPagesClosed = true;
-        for (const page of startPages) await page.close().catch(() => {});
-      }
-      return surface;
+    openWindow(size, look) {
+      const opened = chain.then(() => openWindow(size, look));
+      chain = opened.catch(() => {});
+      return opened;
     },
-    async setBounds(surface, bounds) {
+    isHostWindow: (url) => issued.has(url),
+    async setState(surface, state) {
+      await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds: { windowState: state } });
+    },
+    async setContentSize(surface, size) {
       // A window leaves minimised, maximised or full screen before it is sized.
-      if (bounds.width !== undefined || bounds.height !== undefined) {
-        await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds: { windowState: 'normal' } });
-      }
-      await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds });
+      await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds: { windowState: 'normal' } });
+      await surface.cdp.send('Browser.setContentsSize', { windowId: surface.windowId, width: size.width, height: size.height });
     },
     async setGrants(origin, permissions) {
-      await context.clearPermissions();
-      if (permissions.length > 0) await context.grantPermissions([...permissions], { origin });
+      grants = { origin, permissions: [...permissions] };
+      const current = running ? await running.catch(() => undefined) : undefined;
+      if (current && !current.closed) await applyGrants(current.context);
     },
     async close() {
-      await context.close().catch(() => {});
+      const current = running ? await running.catch(() => undefined) : undefined;
+      running = undefined;
+      await current?.context.close().catch(() => {});
     },
   };
 }

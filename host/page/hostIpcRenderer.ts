@@ -1,31 +1,63 @@
 // The bridge's process port over the host: requests and one-way messages go
 // through the host binding, synchronous ones through the host's endpoint, and
-// pushes arrive through the page entry.
+// pushes arrive through the bridge's entry.
 import type { IpcRendererPort, RendererListener } from '../../src/bridge/ipcRendererPort';
-import type { BindingCall, InvokeAnswer, PageBoot } from '../ipc/messages';
+import type { BindingCall, BridgeAnswer, InvokeAnswer, PageBoot } from '../ipc/messages';
+import { decodeWire, encodeWire } from '../ipc/wire';
 import { syncRequest } from './syncRequest';
 
-export type HostCall = (call: BindingCall) => Promise<unknown>;
+/** The binding of the bridge's world: one text per message. */
+export type HostBinding = (text: string) => void;
+
+export interface HostChannel {
+  /** A request the host answers. */
+  request(call: BindingCall): Promise<unknown>;
+  /** A message nothing waits for. */
+  notify(call: BindingCall): void;
+  /** Settles a request with the host's answer (wire text). */
+  answer(text: string): void;
+}
+
+export function createHostChannel(binding: HostBinding): HostChannel {
+  let nextId = 1;
+  const waiting = new Map<number, (value: unknown) => void>();
+  return {
+    request(call) {
+      const id = nextId++;
+      return new Promise((resolve) => {
+        waiting.set(id, resolve);
+        binding(encodeWire({ id, call }));
+      });
+    },
+    notify(call) {
+      binding(encodeWire({ call }));
+    },
+    answer(text) {
+      const answer = decodeWire(text) as BridgeAnswer;
+      const settle = waiting.get(answer.id);
+      waiting.delete(answer.id);
+      settle?.(answer.value);
+    },
+  };
+}
 
 export interface HostIpc {
   port: IpcRendererPort;
-  /** Hands a pushed message to the listeners of its channel. */
-  deliver(channel: string, args: unknown[]): void;
+  /** Hands a pushed message (wire text of [channel, args]) to the listeners of its channel. */
+  deliver(text: string): void;
 }
 
-export function createHostIpc(boot: PageBoot, call: HostCall): HostIpc {
+export function createHostIpc(boot: PageBoot, host: HostChannel): HostIpc {
   const listeners = new Map<string, RendererListener[]>();
 
   const port: IpcRendererPort = {
     async invoke(channel, ...args) {
-      const answer = (await call({ kind: 'invoke', channel, args })) as InvokeAnswer;
+      const answer = (await host.request({ kind: 'invoke', channel, args })) as InvokeAnswer;
       if (!answer.ok) throw new Error(`Error invoking remote method '${channel}': ${answer.message}`);
       return answer.value;
     },
     send(channel, ...args) {
-      call({ kind: 'send', channel, args }).catch(() => {
-        // the window is going away; the message goes with it
-      });
+      host.notify({ kind: 'send', channel, args });
     },
     sendSync(channel, ...args) {
       const answer = syncRequest(boot, { kind: 'sendSync', channel, args });
@@ -41,7 +73,8 @@ export function createHostIpc(boot: PageBoot, call: HostCall): HostIpc {
     },
   };
 
-  function deliver(channel: string, args: unknown[]): void {
+  function deliver(text: string): void {
+    const [channel, args] = decodeWire(text) as [string, unknown[]];
     const event = { channel };
     for (const listener of listeners.get(channel) ?? []) {
       try {

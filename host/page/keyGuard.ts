@@ -1,10 +1,14 @@
 // Every key press and release of the window goes first to the main process
 // (its before-input-event listeners), which may swallow it before the page
 // or the browser sees it. Installed before the page's scripts, capturing.
+// The browser's own ways out of the program's page (its keys that open
+// other pages, its context menu, the mouse's back and forward buttons, a
+// file dropped where the page takes none) are kept from it, as a desktop
+// program's window has none of them.
 import type { KeyInput } from '../../src/main/platform/electronPort';
-import { browserShortcut } from '../browserShortcuts';
+import { browserShortcut, opensBrowserUi } from '../browserShortcuts';
 import type { PageBoot } from '../ipc/messages';
-import type { HostCall } from './hostIpcRenderer';
+import type { HostChannel } from './hostIpcRenderer';
 import { syncRequest } from './syncRequest';
 
 export interface KeyGuardState {
@@ -32,7 +36,35 @@ function swallowedByMainProcess(boot: PageBoot, input: KeyInput): boolean {
   }
 }
 
-export function installKeyGuard(boot: PageBoot, call: HostCall, state: KeyGuardState): void {
+/** Runs `then` once `event` has passed the page's own window listeners. */
+function afterPage(event: Event, then: () => void): void {
+  const listener = (later: Event) => {
+    if (later !== event) return;
+    window.removeEventListener(event.type, listener);
+    then();
+  };
+  window.addEventListener(event.type, listener);
+}
+
+function keepBrowserOut(): void {
+  window.addEventListener('contextmenu', (event) => event.preventDefault(), true);
+  window.addEventListener(
+    'mouseup',
+    (event) => {
+      if (event.button === 3 || event.button === 4) event.preventDefault();
+    },
+    true,
+  );
+  // A drop the page does not take would make the browser show the file instead.
+  window.addEventListener('dragover', (event) => {
+    if (event.defaultPrevented) return;
+    event.preventDefault();
+    if (event.dataTransfer) event.dataTransfer.dropEffect = 'none';
+  });
+  window.addEventListener('drop', (event) => event.preventDefault());
+}
+
+export function installKeyGuard(boot: PageBoot, host: HostChannel, state: KeyGuardState): void {
   const onKey = (event: KeyboardEvent) => {
     if (state.editing) {
       event.stopImmediatePropagation();
@@ -44,18 +76,19 @@ export function installKeyGuard(boot: PageBoot, call: HostCall, state: KeyGuardS
       event.stopImmediatePropagation();
       return;
     }
+    if (opensBrowserUi(input)) {
+      event.preventDefault();
+      return;
+    }
     const shortcut = browserShortcut(input);
     if (!shortcut) return;
-    // Added now, so it runs after the page's own window listeners.
-    const afterPage = (later: Event) => {
-      if (later !== event) return;
-      window.removeEventListener('keydown', afterPage);
+    afterPage(event, () => {
       if (event.defaultPrevented) return;
       event.preventDefault();
-      call({ kind: 'shortcut', action: shortcut }).catch(() => {});
-    };
-    window.addEventListener('keydown', afterPage);
+      host.notify({ kind: 'shortcut', action: shortcut });
+    });
   };
   window.addEventListener('keydown', onKey, true);
   window.addEventListener('keyup', onKey, true);
+  keepBrowserOut();
 }

@@ -1,12 +1,13 @@
 // New windows that the page asks for (window.open, links to a new window)
 // are first put to the main process's window-open handler, as the desktop
-// program does; a denied one is never opened.
+// program does; a denied one is never opened. The host also checks every
+// pop-up that appears, so a page that slips past these still gets none.
 import type { PageBoot } from '../ipc/messages';
 import { syncRequest } from './syncRequest';
 
 const KEEP_IN_PAGE = new Set(['', '_self', '_top', '_parent']);
 
-function allowed(boot: PageBoot, url: string): boolean {
+export function opensAllowed(boot: PageBoot, url: string): boolean {
   try {
     const answer = syncRequest(boot, { kind: 'open', url });
     return answer.kind === 'open' && answer.allow;
@@ -15,23 +16,9 @@ function allowed(boot: PageBoot, url: string): boolean {
   }
 }
 
-function absolute(url: string | URL | undefined): string {
-  const text = url === undefined ? '' : String(url);
-  if (text === '') return 'about:blank';
-  try {
-    return new URL(text, document.baseURI).href;
-  } catch {
-    return text;
-  }
-}
-
-export function guardWindowOpen(boot: PageBoot): void {
-  const open = window.open.bind(window);
-  window.open = (url?: string | URL, target?: string, features?: string) =>
-    allowed(boot, absolute(url)) ? open(url, target, features) : null;
-
-  // Decided after the page's own listeners: a click the page handled itself
-  // (default prevented) opens nothing and asks nothing.
+/** Link clicks that would open a new window; decided after the page's own listeners. */
+export function guardLinks(boot: PageBoot): void {
+  // A click the page handled itself (default prevented) opens nothing and asks nothing.
   const onClick = (event: MouseEvent) => {
     const anchor = event.target instanceof Element ? event.target.closest('a[href]') : null;
     if (!(anchor instanceof HTMLAnchorElement)) return;
@@ -41,7 +28,7 @@ export function guardWindowOpen(boot: PageBoot): void {
     const afterPage = (later: Event) => {
       if (later !== event) return;
       window.removeEventListener(event.type, afterPage);
-      if (!event.defaultPrevented && !allowed(boot, anchor.href)) event.preventDefault();
+      if (!event.defaultPrevented && !opensAllowed(boot, anchor.href)) event.preventDefault();
     };
     window.addEventListener(event.type, afterPage);
   };

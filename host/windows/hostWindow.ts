@@ -1,22 +1,23 @@
 // One program window over a Chromium window. The port's calls are
 // synchronous; what they do in the browser is queued and done in order.
+import { randomBytes } from 'node:crypto';
 import type { Frame, Page } from 'playwright-core';
 import type { IpcEvent, KeyInput, WindowOptions, WindowPort } from '../../src/main/platform/electronPort';
+import { BridgeWorld, type BridgeScripts } from '../browser/bridgeWorld';
 import type { BrowserSession, WindowState, WindowSurface } from '../browser/browserSession';
-import { HOST_BINDING, HOST_ENTRY, type BindingCall, type PageBoot, type PageEntry, type SyncAnswer, type SyncRequest } from '../ipc/messages';
+import type { BindingCall, BridgeMessage, PageBoot, SyncAnswer, SyncRequest } from '../ipc/messages';
 import type { HostIpcMain } from '../ipc/hostIpcMain';
+import { decodeWire, encodeWire } from '../ipc/wire';
 import { Emitter, emitPreventable } from './emitter';
 import { HostWebContents, type EditCommand, type WebContentsBackend } from './hostWebContents';
 
 export interface WindowEnvironment {
   headless: boolean;
-  session(): Promise<BrowserSession>;
+  session(): BrowserSession;
   ipc: HostIpcMain;
-  /** The init script for a preload entry and a window's boot. */
-  pageScript(preload: string, boot: PageBoot): Promise<string>;
-  /** Run after the page script in every window. */
-  initScripts: readonly string[];
-  boot(secret: string): PageBoot;
+  /** The scripts a window runs before its page: the bridge of a preload entry with the window's boot, and test set-ups. */
+  scripts(preload: string, boot: PageBoot): Promise<BridgeScripts>;
+  boot(secret: string, channel: string): PageBoot;
   fileUrl(filePath: string): string;
   log(line: string): void;
   /** The window is gone; the factory forgets it. */
@@ -40,17 +41,14 @@ function keyInputOf(value: Partial<KeyInput> | undefined): KeyInput {
   };
 }
 
-type EntryScope = Record<string, PageEntry | undefined>;
-
-function pushToPage([name, channel, args]: [string, string, unknown[]]): void {
-  (window as unknown as EntryScope)[name]?.push(channel, args);
-}
-
 export class HostWindow extends Emitter implements WindowPort {
   readonly webContents: HostWebContents;
   /** How often the window was given the focus. */
   focusCount = 0;
   private readonly surface: Promise<WindowSurface>;
+  /** Names the events between the page's world and the bridge's. */
+  private readonly channel = `kavo-${randomBytes(12).toString('hex')}`;
+  private world: BridgeWorld | undefined;
   private chain: Promise<unknown> = Promise.resolve();
   private pushes: Promise<unknown> = Promise.resolve();
   private destroyed = false;
@@ -110,8 +108,7 @@ export class HostWindow extends Emitter implements WindowPort {
 
   show(): void {
     this.queue(async (surface) => {
-      const session = await this.env.session();
-      if (!this.env.headless) await session.setBounds(surface, { windowState: this.windowState() });
+      if (!this.env.headless) await this.env.session().setState(surface, this.windowState());
       await surface.page.bringToFront();
     }).catch(() => {});
   }
@@ -185,7 +182,7 @@ export class HostWindow extends Emitter implements WindowPort {
 
   private applyState(): void {
     const state = this.windowState();
-    this.queue(async (surface) => (await this.env.session()).setBounds(surface, { windowState: state })).catch(() => {});
+    this.queue((surface) => this.env.session().setState(surface, state)).catch(() => {});
   }
 
   private queue<T>(action: (surface: WindowSurface) => Promise<T>): Promise<T> {
@@ -200,9 +197,10 @@ export class HostWindow extends Emitter implements WindowPort {
 
   private push(channel: string, args: unknown[]): void {
     const delivery = this.pushes.then(async () => {
-      const { page } = await this.surface;
+      await this.surface;
       if (this.destroyed) return;
-      await page.evaluate(pushToPage, [HOST_ENTRY, channel, args] as [string, string, unknown[]]);
+      // As in the desktop program, a page that is not there (yet) misses the message.
+      if (!(await this.world?.call('push', encodeWire([channel, args])))) throw new Error('no page to take it');
     });
     this.pushes = delivery.catch((error: unknown) => {
       this.env.log(`[host] message '${channel}' to window ${this.id} was lost: ${String(error)}`);
@@ -210,13 +208,13 @@ export class HostWindow extends Emitter implements WindowPort {
   }
 
   private edit(command: EditCommand): void {
-    this.queue(async ({ page, cdp }) => {
-      await page.evaluate((name) => (window as unknown as EntryScope)[name]?.editing(true), HOST_ENTRY);
+    this.queue(async ({ cdp }) => {
+      await this.world?.call('editing', true);
       try {
         await cdp.send('Input.dispatchKeyEvent', { type: 'rawKeyDown', commands: [command] });
         await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp' });
       } finally {
-        await page.evaluate((name) => (window as unknown as EntryScope)[name]?.editing(false), HOST_ENTRY);
+        await this.world?.call('editing', false);
       }
     }).catch((error: unknown) => this.env.log(`[host] ${command} in window ${this.id} failed: ${String(error)}`));
   }
@@ -230,19 +228,16 @@ export class HostWindow extends Emitter implements WindowPort {
 
   private setZoom(factor: number): void {
     this.zoom = factor;
-    this.queue(({ page }) => this.applyZoom(page)).catch(() => {});
+    this.queue(() => this.applyZoom()).catch(() => {});
   }
 
-  private applyZoom(page: Page): Promise<void> {
-    return page.evaluate(
-      ([name, factor]) => (window as unknown as EntryScope)[name]?.zoom(factor),
-      [HOST_ENTRY, this.zoom] as [string, number],
-    );
+  private async applyZoom(): Promise<void> {
+    await this.world?.call('zoom', this.zoom);
   }
 
   private async open(): Promise<WindowSurface> {
-    const session = await this.env.session();
-    const surface = await session.openWindow({ width: this.options.width, height: this.options.height });
+    const session = this.env.session();
+    const surface = await session.openWindow({ width: this.options.width, height: this.options.height }, { background: this.options.backgroundColor });
     const { page } = surface;
     if (this.destroyed) {
       await page.close();
@@ -252,22 +247,26 @@ export class HostWindow extends Emitter implements WindowPort {
     page.on('close', () => this.pageClosed());
     page.on('framenavigated', (frame) => {
       // Before its first load a window shows no address, as in the desktop program.
-      if (frame === page.mainFrame() && frame.url() !== 'about:blank') this.currentUrl = frame.url();
+      if (frame === page.mainFrame() && !this.isEmpty(frame.url())) this.currentUrl = frame.url();
     });
     page.on('domcontentloaded', () => {
-      if (this.zoom !== 1) this.applyZoom(page).catch(() => {});
+      if (this.zoom !== 1) this.applyZoom().catch(() => {});
     });
     page.on('load', () => this.loaded(page.url()));
     page.on('popup', (popup) => this.popup(popup));
-    await page.exposeBinding(HOST_BINDING, (source: { frame: Frame }, call: BindingCall) => this.fromPage(source.frame, page, call));
-    await page.addInitScript({ content: await this.env.pageScript(this.options.webPreferences.preload, this.env.boot(this.secret)) });
-    for (const content of this.env.initScripts) await page.addInitScript({ content });
-    if (this.options.show === false && !this.env.headless) await session.setBounds(surface, { windowState: 'minimized' });
+    this.world = new BridgeWorld(surface.cdp, (text, context) => this.fromBridge(text, context));
+    await this.world.install(await this.env.scripts(this.options.webPreferences.preload, this.env.boot(this.secret, this.channel)));
+    if (this.options.show === false && !this.env.headless) await session.setState(surface, 'minimized');
     return surface;
   }
 
+  /** The empty page a window shows before its first load. */
+  private isEmpty(url: string): boolean {
+    return url === 'about:blank' || this.env.session().isHostWindow(url);
+  }
+
   private loaded(url: string): void {
-    if (this.destroyed || url === 'about:blank' || url.startsWith('chrome-error:')) return;
+    if (this.destroyed || this.isEmpty(url) || url.startsWith('chrome-error:')) return;
     if (!this.shownReady) {
       this.shownReady = true;
       this.emit('ready-to-show');
@@ -294,6 +293,8 @@ export class HostWindow extends Emitter implements WindowPort {
 
   /** A pop-up of this window: kept when it was allowed, else decided now. */
   private popup(popup: Page): void {
+    // A program window that the host opened from this one.
+    if (this.env.session().isHostWindow(popup.url())) return;
     if (this.allowedPopups > 0) {
       this.allowedPopups -= 1;
     } else if (this.webContents.decideOpen(popup.url()) === 'deny') {
@@ -303,15 +304,17 @@ export class HostWindow extends Emitter implements WindowPort {
     this.env.log(`[host] window ${this.id} opened a window outside the program's windows`);
   }
 
-  /** The event a message from one of this window's frames carries. */
-  eventFrom(frame: Frame | null): IpcEvent {
-    return {
-      sender: this.webContents,
-      senderFrame: frame ? { url: frame.url(), isTopLevel: frame.parentFrame() === null } : null,
-    };
+  /** The event of a message from the bridge, which only the top frame runs. */
+  private eventOfTop(): IpcEvent {
+    return { sender: this.webContents, senderFrame: { url: this.openedPage?.url() ?? this.currentUrl, isTopLevel: true } };
   }
 
-  /** A synchronous request; only the top frame holds the secret it comes with. */
+  /** Whether a request to the synchronous endpoint came from this window's top frame. */
+  madeByTopFrame(frame: Frame | null): boolean {
+    return frame !== null && this.openedPage !== undefined && !this.destroyed && frame === this.openedPage.mainFrame();
+  }
+
+  /** A synchronous request of this window's bridge (its secret, its top frame). */
   fromPageSync(request: SyncRequest): SyncAnswer {
     if (this.destroyed) return { kind: 'error', message: 'Object has been destroyed' };
     const event: IpcEvent = { sender: this.webContents, senderFrame: { url: this.currentUrl, isTopLevel: true } };
@@ -327,16 +330,31 @@ export class HostWindow extends Emitter implements WindowPort {
     }
   }
 
-  private async fromPage(frame: Frame, page: Page, call: BindingCall): Promise<unknown> {
+  private fromBridge(text: string, context: number): void {
+    let message: BridgeMessage;
+    try {
+      message = decodeWire(text) as BridgeMessage;
+    } catch {
+      return;
+    }
+    if (typeof message !== 'object' || message === null) return;
+    const { id, call } = message;
+    const answered = this.fromPage(call);
+    if (typeof id !== 'number') return;
+    answered
+      .then((value) => this.world?.call('answer', encodeWire({ id, value }), context))
+      .catch((error: unknown) => this.env.log(`[host] an answer to window ${this.id} was lost: ${String(error)}`));
+  }
+
+  private async fromPage(call: BindingCall): Promise<unknown> {
     if (this.destroyed || typeof call !== 'object' || call === null) return undefined;
     switch (call.kind) {
       case 'invoke':
-        return this.env.ipc.invoke(this.eventFrom(frame), String(call.channel), Array.isArray(call.args) ? call.args : []);
+        return this.env.ipc.invoke(this.eventOfTop(), String(call.channel), Array.isArray(call.args) ? call.args : []);
       case 'send':
-        this.env.ipc.send(this.eventFrom(frame), String(call.channel), Array.isArray(call.args) ? call.args : []);
+        this.env.ipc.send(this.eventOfTop(), String(call.channel), Array.isArray(call.args) ? call.args : []);
         return undefined;
       case 'shortcut':
-        if (frame !== page.mainFrame()) return undefined;
         if (call.action === 'reload') this.webContents.reload();
         else if (call.action === 'forceReload') this.webContents.reloadIgnoringCache();
         else if (call.action === 'toggleDevTools') this.webContents.toggleDevTools();
@@ -353,7 +371,7 @@ export class HostWindow extends Emitter implements WindowPort {
     const minWidth = this.options.minWidth ?? 0;
     const minHeight = this.options.minHeight ?? 0;
     if (this.windowState() !== 'normal' || (width >= minWidth && height >= minHeight)) return;
-    const bounds = { width: Math.max(width, minWidth), height: Math.max(height, minHeight) };
-    this.queue(async (surface) => (await this.env.session()).setBounds(surface, bounds)).catch(() => {});
+    const size = { width: Math.max(width, minWidth), height: Math.max(height, minHeight) };
+    this.queue((surface) => this.env.session().setContentSize(surface, size)).catch(() => {});
   }
 }

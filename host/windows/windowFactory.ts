@@ -1,6 +1,6 @@
 // The program's windows: created on the port's call, each with its own
 // secret for the synchronous endpoint, and forgotten when closed.
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import type { WindowFactory, WindowOptions } from '../../src/main/platform/electronPort';
 import { HostWindow, type WindowEnvironment } from './hostWindow';
@@ -43,8 +43,15 @@ export class HostWindowFactory implements WindowFactory {
     return this.deps.fileUrl(filePath);
   }
 
+  /** The window whose secret this is, compared in constant time. */
   bySecret(secret: string): HostWindow | undefined {
-    return this.live.find((window) => window.secret === secret);
+    const digest = (text: string) => createHash('sha256').update(text).digest();
+    const wanted = digest(secret);
+    let found: HostWindow | undefined;
+    for (const window of this.live) {
+      if (timingSafeEqual(wanted, digest(window.secret))) found = window;
+    }
+    return found;
   }
 
   byPage(page: Page): HostWindow | undefined {

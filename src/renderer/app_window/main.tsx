@@ -1,9 +1,13 @@
 import { createRoot } from 'react-dom/client';
 import { setupTranslations } from '../services/i18n';
 import { startChatClient } from '../services/chat/chatClient';
+import { startUpdateStatusFeed } from '../components/update/updateStatusFeed';
 import { AppRoot } from './AppRoot';
 import { whenFirstScreenDrawn } from './firstScreen';
 import { preloadStartScreens } from './routeTable';
+
+// Before anything else: a status pushed while the page starts is kept.
+startUpdateStatusFeed();
 
 // Texts must be complete before the first screen is built. The page's one chat
 // client exists from the start, signed in later by a screen; the service's

@@ -4,6 +4,7 @@ import { bridgeGroup } from '../../window/bridge';
 import { UpdateCard } from './UpdateCard';
 import { UpdateReadyDot } from './UpdateReadyDot';
 import { UpdateRequiredOverlay } from './UpdateRequiredOverlay';
+import { followUpdateStatus } from './updateStatusFeed';
 import '../../styles/components/update_notifier.css';
 
 const QUIET_STATES: ReadonlySet<UpdateStatus['state']> = new Set(['idle', 'checking', 'not-available']);
@@ -19,14 +20,14 @@ export function UpdateNotifier() {
   const [status, setStatus] = useState<UpdateStatus>({ state: 'idle' });
   const [hidden, setHidden] = useState(false);
 
-  useEffect(() => {
-    const updates = bridgeGroup('updateService');
-    if (!updates) return undefined;
-    return updates.onStatus((next) => {
-      setStatus(next);
-      if (next.state === 'available' || next.state === 'downloaded') setHidden(false);
-    });
-  }, []);
+  useEffect(
+    () =>
+      followUpdateStatus((next) => {
+        setStatus(next);
+        if (next.state === 'available' || next.state === 'downloaded') setHidden(false);
+      }),
+    [],
+  );
 
   const updates = bridgeGroup('updateService');
   const download = () => ask(updates?.downloadUpdate);
