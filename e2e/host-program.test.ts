@@ -6,10 +6,14 @@ import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { WebContentsPort } from '../src/main/platform/electronPort';
 import type { KavoBridge } from '../src/shared/bridge';
 import type { SdkRequest, ShareMediaRequest } from '../src/shared/records';
+import { CHANNELS } from '../src/shared/ipcChannels';
 import { CREDENTIAL_FILE } from '../src/main/services/credentialStore';
+import { SYNC_PATH } from '../host/ipc/messages';
 import { launchProgram, type LaunchedProgram, type ProgramWindow } from './support/launcher';
+import { signInWithPassword, SOMCHAI } from './support/signIn';
 
 type Scope = Window & KavoBridge & Record<string, unknown>;
 
@@ -192,5 +196,120 @@ describe('the program on the host', () => {
     await run.host.finished;
     expect(run.host.windows.getAllWindows()).toEqual([]);
     program = undefined;
+  });
+
+  it('keeps the signed-in user, the language and the device id when it starts again on the same user data', async () => {
+    const first = await start();
+    const login = first.main.page;
+    await login.waitForSelector('.main-login-page-container');
+    await login.getByRole('button', { name: 'TH', exact: true }).click();
+    await signInWithPassword(login);
+    const deviceId = await login.evaluate(() => localStorage.getItem('deviceId'));
+    expect(deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    const userData = first.run.userData;
+    await first.run.close();
+    program = undefined;
+
+    const second = await start(userData);
+    const page = second.main.page;
+    // Signed in already: the home screen, in Thai, with no stop at the sign-in page.
+    await page.waitForSelector('[data-screen="HomePage"]');
+    expect(await page.evaluate(() => window.location.hash)).toMatch(/^(#\/)?$/);
+    expect(await page.evaluate(() => ['user_id', 'lang', 'deviceId'].map((key) => localStorage.getItem(key)))).toEqual([SOMCHAI.userId, 'th', deviceId]);
+    expect(await page.locator('.menu-home-container .title-text').allTextContents()).toEqual(['หน้าหลัก', 'แชท', 'ตั้งค่า']);
+    expect(await page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_token'))).toMatch(/^standin-access-/);
+  });
+
+  it("keeps the synchronous channel's secret from page scripts, and its endpoint from all but the window's own top frame", async () => {
+    const { run, main } = await start();
+    const secret = main.window.secret;
+    const keysAsked: string[] = [];
+    (main.window.webContents as WebContentsPort).on('before-input-event', (_event, input) => keysAsked.push(input.key));
+    // A page script that watches every way the page world could see the bridge's traffic.
+    const watched = await main.page.evaluate(() => {
+      const seen: string[] = [];
+      const note = (value: unknown) => {
+        try {
+          seen.push(typeof value === 'string' ? value : String(JSON.stringify(value)));
+        } catch {
+          seen.push(String(value));
+        }
+      };
+      const { send, open, setRequestHeader } = XMLHttpRequest.prototype;
+      XMLHttpRequest.prototype.send = function (body) {
+        note(body);
+        return send.call(this, body);
+      };
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        note(args);
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      } as typeof open;
+      XMLHttpRequest.prototype.setRequestHeader = function (name, value) {
+        note([name, value]);
+        return setRequestHeader.call(this, name, value);
+      };
+      const { stringify } = JSON;
+      JSON.stringify = ((...args: Parameters<typeof stringify>) => {
+        const text = stringify(...args);
+        seen.push(text);
+        return text;
+      }) as typeof stringify;
+      const { dispatchEvent } = EventTarget.prototype;
+      EventTarget.prototype.dispatchEvent = function (event) {
+        note((event as CustomEvent).detail);
+        return dispatchEvent.call(this, event);
+      };
+      const scope = window as unknown as Scope;
+      const stored = scope.credentialStore.getItem('user_sig');
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'q', bubbles: true }));
+      JSON.stringify = stringify;
+      const names = Object.getOwnPropertyNames(window).filter((name) => /kavo/i.test(name));
+      return { seen, stored, names };
+    });
+    expect(watched.stored).toBeNull();
+    expect(keysAsked).toContain('q');
+    expect(watched.seen.some((text) => text.includes(secret))).toBe(false);
+    expect(watched.names).toEqual([]);
+    expect(await main.page.evaluate(() => document.documentElement.outerHTML)).not.toContain(secret);
+
+    // With the secret in hand (as if it leaked), another window, a sub-frame and a foreign site all get 403.
+    const syncUrl = `${run.host.origin}${SYNC_PATH}`;
+    const answers: number[] = [];
+    main.page.context().on('response', (response) => {
+      if (response.url() === syncUrl) answers.push(response.status());
+    });
+    const body = JSON.stringify({ secret, request: { kind: 'sendSync', channel: CHANNELS.credentialGet, args: ['user_sig'] } });
+    const post = ([url, text]: readonly [string, string]) =>
+      fetch(url, { method: 'POST', body: text, mode: 'no-cors' }).then(
+        () => 'sent',
+        () => 'refused',
+      );
+    const preview = await openPreview(run, main.page, ITEMS);
+    await preview.page.evaluate(([url, text]) => fetch(url, { method: 'POST', body: text }).then((r) => r.status), [syncUrl, body] as const);
+    for (const src of [`${run.host.origin}/__kavo-host/window/frame`, `${siteUrl}/article`]) {
+      await main.page.evaluate(
+        (url) =>
+          new Promise((resolve) => {
+            const frame = document.createElement('iframe');
+            frame.src = url;
+            frame.onload = resolve;
+            document.body.append(frame);
+          }),
+        src,
+      );
+      const frame = main.page.frames().find((f) => f.url() === src);
+      await frame?.evaluate(post, [syncUrl, body] as const).catch(() => undefined);
+    }
+    await expect.poll(() => answers).toEqual([403, 403, 403]);
+    // The window's own bridge still gets through.
+    expect(await main.page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_sig'))).toBeNull();
+  });
+
+  it('opens each program window as an app window: the page has the whole window, at the size asked', async () => {
+    const { run, main } = await start();
+    const sizes = (page: Page) => page.evaluate(() => [window.innerWidth, window.innerHeight, window.outerWidth, window.outerHeight]);
+    expect(await sizes(main.page)).toEqual([900, 720, 900, 720]);
+    const preview = await openPreview(run, main.page, ITEMS);
+    expect(await sizes(preview.page)).toEqual([1000, 700, 1000, 700]);
   });
 });

@@ -219,11 +219,11 @@ describe('window', () => {
 
   it('opens at its size and springs back to its minimum size', async () => {
     const { page, win } = await launch();
-    expect(await page.evaluate(() => [window.outerWidth, window.outerHeight])).toEqual([900, 720]);
+    expect(await page.evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([900, 720]);
     const cdp = await page.context().newCDPSession(page);
     const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { width: 500, height: 300 } });
-    await expect.poll(() => page.evaluate(() => [window.outerWidth, window.outerHeight]), { timeout: 5_000 }).toEqual([720, 480]);
+    await expect.poll(() => page.evaluate(() => [window.innerWidth, window.innerHeight]), { timeout: 5_000 }).toEqual([720, 480]);
     win.maximize();
     expect(win.isMaximized()).toBe(true);
     win.restore();

@@ -82,24 +82,32 @@ describe('the list panel’s handle in a browser', () => {
 });
 
 describe('the content font in a browser', () => {
-  it('asks the font host for Sarabun and falls back to the system fonts when no face can load', async () => {
+  it('asks the font host for Sarabun, draws Thai in its faces, and keeps the system fonts behind it', async () => {
     const page = await signedInAt('#/Setting');
     const href = await page.locator('link#kavo-content-font').getAttribute('href');
     expect(href?.startsWith(`${inject('servicesUrl')}/fonts/css2?family=Sarabun:ital,wght@`)).toBe(true);
-    // The stylesheet loaded and declared its faces; none has a file here.
-    await page.waitForFunction(() => [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Sarabun').length === 16);
+    // One face per style, weight and script subset.
+    await page.waitForFunction(() => [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Sarabun').length === 64);
     const family = await page.locator('.layout-content').evaluate((node) => getComputedStyle(node).fontFamily);
     expect(family.split(',')[0]?.replace(/["']/g, '').trim()).toBe('Sarabun');
     expect(family).toMatch(/Noto Sans Thai/);
     expect(family.trim().endsWith('sans-serif')).toBe(true);
-    // Thai text still lays out (in whatever fallback the machine has).
-    const width = await page.evaluate(() => {
+    // Thai text is drawn in Sarabun's own Thai face, not in boxes of a fallback.
+    const thai = await page.evaluate(async () => {
+      await document.fonts.load('400 16px Sarabun', 'ตั้งค่า');
+      const loaded = [...document.fonts].filter((face) => face.family.replace(/["']/g, '') === 'Sarabun' && face.status === 'loaded');
       const probe = document.createElement('span');
       probe.textContent = 'ตั้งค่า';
       document.querySelector('.layout-content')?.append(probe);
-      return probe.getBoundingClientRect().width;
+      return {
+        loadedRanges: loaded.map((face) => face.unicodeRange),
+        ready: document.fonts.check('400 16px Sarabun', 'ตั้งค่า'),
+        width: probe.getBoundingClientRect().width,
+      };
     });
-    expect(width).toBeGreaterThan(0);
+    expect(thai.ready).toBe(true);
+    expect(thai.loadedRanges.some((range) => range.includes('U+E01-E5B'))).toBe(true);
+    expect(thai.width).toBeGreaterThan(0);
     await page.context().close();
   });
 

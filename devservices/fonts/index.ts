@@ -1,25 +1,18 @@
 // Stand-in web-font service: answers the stylesheet request for the content
-// font the way a web-font CSS API does, with one @font-face per style and
-// weight asked for. No font file is served: each face points at a font of the
-// same name installed on the system, so a machine without it shows the
-// page's fallback fonts.
+// font the way a web-font CSS API does, with one @font-face per style, weight
+// and script subset asked for, each naming its unicode range and a font file
+// of this service. The files are the real faces of the font, from the
+// installed @fontsource package, so Thai text renders in the font itself.
+import { readFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 import type { DevModule } from '../server';
 import type { DevResponse } from '../http';
 
 /** Families this stand-in knows, with the weights they come in. */
 const FAMILIES: Readonly<Record<string, readonly number[]>> = {
   Sarabun: [100, 200, 300, 400, 500, 600, 700, 800],
-};
-
-const WEIGHT_NAMES: Readonly<Record<number, string>> = {
-  100: 'Thin',
-  200: 'ExtraLight',
-  300: 'Light',
-  400: 'Regular',
-  500: 'Medium',
-  600: 'SemiBold',
-  700: 'Bold',
-  800: 'ExtraBold',
 };
 
 export interface FontFace {
@@ -68,29 +61,52 @@ export function parseFamily(value: string): FontFace[] {
   });
 }
 
-function localNames(face: FontFace): string[] {
-  const weight = WEIGHT_NAMES[face.weight] ?? 'Regular';
-  const full = face.italic ? (weight === 'Regular' ? `${face.family} Italic` : `${face.family} ${weight} Italic`) : `${face.family} ${weight}`;
-  const postscript = `${face.family}-${face.italic ? (weight === 'Regular' ? 'Italic' : `${weight}Italic`) : weight}`;
-  const names = [full, postscript];
-  if (!face.italic && face.weight === 400) names.unshift(face.family);
-  return names;
+/** The package that holds the faces: one file per subset, weight and style, and its own stylesheets. */
+const PACKAGE_DIR = path.dirname(createRequire(import.meta.url).resolve('@fontsource/sarabun'));
+
+/** Script subsets in the order a web-font API lists them (the last one wins where ranges meet). */
+const SUBSETS = ['thai', 'vietnamese', 'latin-ext', 'latin'] as const;
+
+const FILE_NAME = /^sarabun-(thai|vietnamese|latin-ext|latin)-([1-8]00)-(normal|italic)\.woff2$/;
+
+let ranges: Map<string, string> | undefined;
+
+/** The unicode range of each subset, as the package's stylesheets declare it. */
+function subsetRanges(): Map<string, string> {
+  if (ranges) return ranges;
+  const css = readFileSync(path.join(PACKAGE_DIR, '400.css'), 'utf8');
+  const found = new Map<string, string>();
+  for (const match of css.matchAll(/\/\* sarabun-([a-z-]+)-400-normal \*\/[^}]*?unicode-range:\s*([^;]+);/g)) {
+    found.set(match[1] ?? '', (match[2] ?? '').trim());
+  }
+  for (const subset of SUBSETS) {
+    if (!found.has(subset)) throw new Error(`The installed Sarabun faces lack the ${subset} subset`);
+  }
+  ranges = found;
+  return found;
+}
+
+function fileName(face: FontFace, subset: string): string {
+  return `sarabun-${subset}-${face.weight}-${face.italic ? 'italic' : 'normal'}.woff2`;
 }
 
 export function fontFaceCss(faces: readonly FontFace[], display: string): string {
+  const bySubset = subsetRanges();
   return faces
-    .map((face) =>
-      [
-        '@font-face {',
-        `  font-family: '${face.family}';`,
-        `  font-style: ${face.italic ? 'italic' : 'normal'};`,
-        `  font-weight: ${face.weight};`,
-        `  font-display: ${display};`,
-        `  src: ${localNames(face)
-          .map((name) => `local('${name}')`)
-          .join(', ')};`,
-        '}',
-      ].join('\n'),
+    .flatMap((face) =>
+      SUBSETS.map((subset) =>
+        [
+          `/* ${subset} */`,
+          '@font-face {',
+          `  font-family: '${face.family}';`,
+          `  font-style: ${face.italic ? 'italic' : 'normal'};`,
+          `  font-weight: ${face.weight};`,
+          `  font-display: ${display};`,
+          `  src: url(files/${fileName(face, subset)}) format('woff2');`,
+          `  unicode-range: ${bySubset.get(subset) ?? ''};`,
+          '}',
+        ].join('\n'),
+      ),
     )
     .join('\n');
 }
@@ -112,6 +128,12 @@ export const fontsModule: DevModule = {
         return badRequest(error instanceof Error ? error.message : String(error));
       }
       return { headers: { 'content-type': 'text/css; charset=utf-8' }, body: `${fontFaceCss(faces, display)}\n` };
+    });
+    router.add('GET', '/fonts/files/:name', async (req): Promise<DevResponse> => {
+      const name = req.params.name ?? '';
+      if (!FILE_NAME.test(name)) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'No such font file' };
+      const body = await readFile(path.join(PACKAGE_DIR, 'files', name));
+      return { headers: { 'content-type': 'font/woff2', 'cache-control': 'public, max-age=31536000, immutable' }, body };
     });
   },
 };
