@@ -221,6 +221,17 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
     return undefined;
   }
 
+  async function sizeContent(surface: WindowSurface, size: { width: number; height: number }): Promise<void> {
+    try {
+      await surface.cdp.send('Browser.setContentsSize', { windowId: surface.windowId, width: size.width, height: size.height });
+    } catch {
+      // An older Chromium: the window's frame and bars are what the outer size has beyond the page.
+      const { result } = await surface.cdp.send('Runtime.evaluate', { expression: '[outerWidth - innerWidth, outerHeight - innerHeight]', returnByValue: true });
+      const [extraWidth = 0, extraHeight = 0] = Array.isArray(result.value) ? (result.value as number[]) : [];
+      await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds: { width: size.width + extraWidth, height: size.height + extraHeight } });
+    }
+  }
+
   async function surfaceOf(page: Page, size: { width: number; height: number }): Promise<WindowSurface> {
     windows.add(page);
     page.once('close', () => windows.delete(page));
@@ -229,7 +240,7 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
     const surface = { page, cdp, windowId };
     // Not maximised or full screen from an earlier run: the program decides.
     await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'normal' } });
-    await cdp.send('Browser.setContentsSize', { windowId, width: size.width, height: size.height });
+    await sizeContent(surface, size);
     return surface;
   }
 
@@ -238,7 +249,9 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
     const url = `${options.origin}${WINDOW_PATH}${randomBytes(16).toString('hex')}${query}`;
     issued.add(url);
     const current = running ? await running.catch(() => undefined) : undefined;
-    let page = current && !current.closed ? await openFrom(url, size) : undefined;
+    const live = current !== undefined && !current.closed && [...windows].some((window) => !window.isClosed());
+    let page = live ? await openFrom(url, size) : undefined;
+    if (live && !page) throw new Error('no open window could open another');
     if (!page) {
       // No window left to open one from: a fresh browser on the same profile.
       if (current && !current.closed) await current.context.close().catch(() => {});
@@ -264,7 +277,7 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
     async setContentSize(surface, size) {
       // A window leaves minimised, maximised or full screen before it is sized.
       await surface.cdp.send('Browser.setWindowBounds', { windowId: surface.windowId, bounds: { windowState: 'normal' } });
-      await surface.cdp.send('Browser.setContentsSize', { windowId: surface.windowId, width: size.width, height: size.height });
+      await sizeContent(surface, size);
     },
     async setGrants(origin, permissions) {
       grants = { origin, permissions: [...permissions] };
