@@ -143,7 +143,8 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
     const url = new URL(origin);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;
     const host = url.hostname.replace(/^\[|\]$/g, '');
-    return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
+    // Names under localhost are loopback too (the desktop host's page lives on one).
+    return host === 'localhost' || host.endsWith('.localhost') || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
   } catch {
     return false;
   }

@@ -60,6 +60,8 @@ describe('stand-in services', () => {
       ['a loopback page', 'http://127.0.0.1:5173', 200, 'http://127.0.0.1:5173'],
       ['localhost', 'http://localhost:3000', 200, 'http://localhost:3000'],
       ['IPv6 loopback', 'http://[::1]:8080', 200, 'http://[::1]:8080'],
+      ['a name under localhost (the desktop host’s page)', 'http://kavo-dired.localhost', 200, 'http://kavo-dired.localhost'],
+      ['a name that only ends like localhost', 'http://evil-localhost.example', 403, null],
       ['a web site', 'https://evil.example', 403, null],
       ['a name that only starts like loopback', 'http://127.0.0.1.evil.example', 403, null],
       ['the opaque origin', 'null', 403, null],

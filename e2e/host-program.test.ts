@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { WebContentsPort } from '../src/main/platform/electronPort';
 import type { KavoBridge } from '../src/shared/bridge';
@@ -286,19 +286,22 @@ describe('the program on the host', () => {
       );
     const preview = await openPreview(run, main.page, ITEMS);
     await preview.page.evaluate(([url, text]) => fetch(url, { method: 'POST', body: text }).then((r) => r.status), [syncUrl, body] as const);
-    for (const src of [`${run.host.origin}/__kavo-host/window/frame`, `${siteUrl}/article`]) {
+    // A sub-frame of the page's own origin, and a frame of a foreign origin (here the stand-ins', which the content policy lets the page frame).
+    for (const src of ['', `${inject('servicesUrl')}/`]) {
       await main.page.evaluate(
         (url) =>
           new Promise((resolve) => {
             const frame = document.createElement('iframe');
-            frame.src = url;
             frame.onload = resolve;
+            if (url) frame.src = url;
             document.body.append(frame);
+            if (!url) resolve(undefined);
           }),
         src,
       );
-      const frame = main.page.frames().find((f) => f.url() === src);
-      await frame?.evaluate(post, [syncUrl, body] as const).catch(() => undefined);
+      const frame = main.page.frames().find((f) => f !== main.page.mainFrame() && f.url() === (src || 'about:blank'));
+      expect(frame).toBeDefined();
+      await frame?.evaluate(post, [syncUrl, body] as const);
     }
     await expect.poll(() => answers).toEqual([403, 403, 403]);
     // The window's own bridge still gets through.
