@@ -47,6 +47,9 @@ const EXPECTED: ReadonlyArray<readonly [keyof typeof assets, number, number, 'em
   ['iconMute', 56, 56, 'embedded'],
   ['iconInvite', 56, 56, 'embedded'],
   ['iconMembers', 56, 56, 'embedded'],
+  ['iconVoiceCall', 56, 56, 'embedded'],
+  ['iconVideoCall', 56, 56, 'embedded'],
+  ['createGroupIcon', 64, 64, 'embedded'],
   ['blankSelectLogo', 320, 320, 'file'],
   ['blankSelectLogoDark', 320, 320, 'file'],
 ];

@@ -26,6 +26,9 @@ import headerHomeIcon from './png/headerHomeIcon.png?inline';
 import iconMute from './png/iconMute.png?inline';
 import iconInvite from './png/iconInvite.png?inline';
 import iconMembers from './png/iconMembers.png?inline';
+import iconVoiceCall from './png/iconVoiceCall.png?inline';
+import iconVideoCall from './png/iconVideoCall.png?inline';
+import createGroupIcon from './png/createGroupIcon.png?inline';
 import blankSelectLogo from './png/blankSelectLogo.png?no-inline';
 import blankSelectLogoDark from './png/blankSelectLogoDark.png?no-inline';
 
@@ -54,6 +57,9 @@ export {
   iconMute,
   iconInvite,
   iconMembers,
+  iconVoiceCall,
+  iconVideoCall,
+  createGroupIcon,
   blankSelectLogo,
   blankSelectLogoDark,
 };
