@@ -104,7 +104,7 @@ describe('pictures in the built page', () => {
       ),
     );
     const byName = Object.fromEntries(seen.map((s) => [s.name, s]));
-    expect(Object.keys(byName)).toHaveLength(26);
+    expect(Object.keys(byName)).toHaveLength(29);
     expect(seen.filter((s) => !s.painted).map((s) => s.name)).toEqual([]);
     for (const name of ['iconAddFriend', 'groupCoverImage', 'blankSelectLogo', 'blankSelectLogoDark']) {
       // Served from the page's own folder, not from the script.
