@@ -63,8 +63,10 @@ export function createNote(token: string, body: NoteCreateRequest): Promise<Note
   });
 }
 
-export function listBackupFiles(roomId: string, token: string, msgType: BackupMessageType): Promise<BackupFileList> {
-  return requestJson(restUrl('/api/chat/backup/files/c2c/list', { room_id: roomId, msgType }), {
+/** One page of a conversation's backups (the first without `page`). */
+export function listBackupFiles(roomId: string, token: string, msgType: BackupMessageType, page?: number): Promise<BackupFileList> {
+  const query: Record<string, string> = page === undefined ? { room_id: roomId, msgType } : { room_id: roomId, msgType, page: String(page) };
+  return requestJson(restUrl('/api/chat/backup/files/c2c/list', query), {
     method: 'GET',
     headers: chatArea(token),
   });

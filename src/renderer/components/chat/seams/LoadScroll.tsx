@@ -1,0 +1,82 @@
+// Stands in for the message list of the message-list work until it lands:
+// the same props, one plain row per message.
+import { useEffect, useMemo, useState, type DragEvent } from 'react';
+import type { ChatMessage } from '../../../services/chat';
+import { readMessageContent } from '../../../services/formats';
+
+export interface LoadScrollProps {
+  datas: readonly ChatMessage[];
+  conversationID?: string;
+  conversationType?: string;
+  receiverID?: string;
+  userID?: string;
+  messageReceived?: readonly ChatMessage[];
+  wallpaperSelect?: string;
+  gotoBottom: boolean;
+  latestMessage?: ChatMessage;
+  latestMessages: readonly ChatMessage[];
+  callbackLatestMessage: () => void;
+  callbackSrc?: (item: string, mediaType: string) => void;
+  onFilesDrop?: (event: DragEvent) => void;
+  onCallBackProfileIDtoChat?: (userID: string) => void;
+  callbackReplyMessage?: (message: ChatMessage, messageType: string) => void;
+}
+
+function rowText(message: ChatMessage): string {
+  const content = readMessageContent(message);
+  switch (content.kind) {
+    case 'text':
+      return content.text;
+    case 'file':
+      return content.fileName ?? '';
+    case 'custom':
+      return content.custom.kind;
+    default:
+      return content.kind;
+  }
+}
+
+export function LoadScroll(props: LoadScrollProps) {
+  const { datas, conversationID, gotoBottom, latestMessage, latestMessages, callbackLatestMessage, messageReceived } = props;
+  const [added, setAdded] = useState<ChatMessage[]>([]);
+
+  useEffect(() => setAdded([]), [conversationID, datas]);
+
+  useEffect(() => {
+    if (!gotoBottom || (latestMessage === undefined && latestMessages.length === 0)) return;
+    const sent = latestMessages.length > 0 ? [...latestMessages] : latestMessage ? [latestMessage] : [];
+    setAdded((rows) => [...rows, ...sent]);
+    callbackLatestMessage();
+  }, [gotoBottom, latestMessage, latestMessages, callbackLatestMessage]);
+
+  useEffect(() => {
+    const mine = (messageReceived ?? []).filter((message) => message.conversationID === conversationID);
+    if (mine.length > 0) setAdded((rows) => [...rows, ...mine]);
+  }, [messageReceived, conversationID]);
+
+  const rows = useMemo(() => {
+    const seen = new Set<string>();
+    return [...datas, ...added].filter((message) => !seen.has(message.ID) && Boolean(seen.add(message.ID)));
+  }, [datas, added]);
+
+  return (
+    <div
+      className="load-scroll-stand-in"
+      style={props.wallpaperSelect ? { background: props.wallpaperSelect } : undefined}
+      onDragOver={(event) => event.preventDefault()}
+      onDrop={(event) => {
+        event.preventDefault();
+        props.onFilesDrop?.(event);
+      }}
+    >
+      {rows.map((message) => (
+        <div className="message-row" key={message.ID} data-type={message.type} data-flow={message.flow}>
+          <span className="message-row-text">{rowText(message)}</span>
+          <button type="button" className="message-row-reply" onClick={() => props.callbackReplyMessage?.(message, message.type)}>
+            reply
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}
