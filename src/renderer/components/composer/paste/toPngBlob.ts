@@ -6,8 +6,8 @@
 export const MAX_REENCODE_PIXELS = 36_000_000;
 const SIZE_READ_TIMEOUT_MS = 10_000;
 
-/** Width and height from the picture's header, without decoding its pixels. */
-function pictureSize(url: string): Promise<{ width: number; height: number } | undefined> {
+/** Width and height from the picture's header, without decoding its pixels; undefined when it does not load. */
+export function pictureSize(url: string): Promise<{ width: number; height: number } | undefined> {
   return new Promise((resolve) => {
     const image = new Image();
     const timer = setTimeout(() => finish(undefined), SIZE_READ_TIMEOUT_MS);

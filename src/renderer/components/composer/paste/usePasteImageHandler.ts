@@ -8,7 +8,7 @@ import {
   pastedPictureSources,
   placesLeft,
 } from './pasteImages';
-import { toPngBlob } from './toPngBlob';
+import { pictureSize, toPngBlob } from './toPngBlob';
 
 export interface PastedImagePreview {
   file: File;
@@ -50,14 +50,6 @@ function itemImages(items: DataTransferItemList | undefined): File[] {
   return files;
 }
 
-function decodedSize(url: string): Promise<{ width?: number; height?: number }> {
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = () => resolve({});
-    image.src = url;
-  });
-}
 
 /** Pictures pasted from the clipboard or dropped, re-encoded and named, within a count and a size. */
 export function usePasteImageHandler(options: PasteImageOptions = {}): PasteImageHandler {
@@ -87,7 +79,7 @@ export function usePasteImageHandler(options: PasteImageOptions = {}): PasteImag
       const made = await Promise.all(
         accepted.map(async (file) => {
           const url = URL.createObjectURL(file);
-          return { file, url, ...(await decodedSize(url)) };
+          return { file, url, ...(await pictureSize(url)) };
         }),
       );
       setPastedImages((list) => [...list, ...made]);

@@ -1,0 +1,192 @@
+// The chat screen over the stand-in services: answers that arrive after a
+// switch change nothing, the official lock holds without the blacklist, and
+// nothing typed or attached is lost when a send fails.
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ChatClient, ChatMessage } from '../../services/chat';
+import { setupTranslations } from '../../services/i18n';
+import { standInsPerFile } from '../../../../testing/standIns';
+import { pointPageAtStandIns } from '../../../../testing/pageSettings';
+import { restModule } from '../../../../devservices/rest';
+import { issueToken } from '../../../../devservices/rest/accounts';
+import { chatModule } from '../../../../devservices/chat';
+import { c2c, group, renderChatScreen, signedInClient, WEEKEND_GROUP, type ScreenUnderTest } from './testing/chatScreenHarness';
+
+const services = standInsPerFile({ modules: [restModule, chatModule], afterReset: (s) => pointPageAtStandIns(s.url) });
+
+const clients: ChatClient[] = [];
+let shown: ScreenUnderTest | undefined;
+
+beforeAll(() => setupTranslations());
+
+afterEach(async () => {
+  shown?.unmount();
+  shown = undefined;
+  await Promise.allSettled(clients.splice(0).map((client) => client.logout()));
+});
+
+async function signedIn(userID: string): Promise<ChatClient> {
+  const client = await signedInClient(services().url, userID);
+  clients.push(client);
+  return client;
+}
+
+const admin = (path: string, body?: unknown, method = 'POST') =>
+  fetch(`${services().url}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+
+const headerName = () => document.querySelector('.chat-header-name')?.textContent ?? '';
+const field = () => document.querySelector<HTMLTextAreaElement>('#textareaSet');
+const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function type(text: string) {
+  const box = field();
+  if (!box) throw new Error('no composer');
+  fireEvent.change(box, { target: { value: text, selectionStart: text.length } });
+}
+const enter = () => fireEvent.keyDown(field() as HTMLTextAreaElement, { key: 'Enter' });
+
+describe('answers for a conversation already left', () => {
+  it('never put the previous peer’s header, banner or read mark on the next one', async () => {
+    const client = await signedIn('malee');
+    const maleeHeader = (args: unknown[]) => JSON.stringify(args).includes('"niran"');
+    // malee and niran are strangers; somchai is malee's friend.
+    shown = renderChatScreen(client, 'malee', c2c('niran'), { msgList: [] });
+    const profile = shown.gate.hold('getUserProfile', maleeHeader);
+    const check = shown.gate.hold('checkFriend', maleeHeader);
+    shown.rerender({ msgList: [{ ID: 'x' } as ChatMessage] });
+    await settle(100);
+
+    shown.open(c2c('somchai'));
+    await waitFor(() => expect(headerName()).toBe('Somchai Jaidee'));
+    profile.release();
+    check.release();
+    await settle(1300);
+
+    expect(headerName()).toBe('Somchai Jaidee');
+    expect(document.querySelector('.not-friend-banner')).toBeNull();
+    // The delayed load of niran's page was cancelled by the switch: niran was never marked read.
+    expect(shown.gate.count('setMessageRead', (args) => JSON.stringify(args).includes('C2Cniran'))).toBe(0);
+    expect(shown.gate.count('getFriendList')).toBe(0);
+  });
+
+  it('drops a group’s members and header that arrive after a switch to a peer', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', group(WEEKEND_GROUP));
+    await waitFor(() => expect(headerName()).toMatch(/^Weekend Trip/));
+    const members = shown.gate.hold('getGroupMemberList');
+    const profile = shown.gate.hold('getGroupProfile');
+    fireEvent.click(document.querySelector('.chat-options') as HTMLElement);
+    fireEvent.click(screen.getByText('Members'));
+    shown.open(c2c('malee'));
+    await waitFor(() => expect(headerName()).toBe('Malee Suksan'));
+    shown.open(group(WEEKEND_GROUP));
+    shown.open(c2c('malee'));
+    members.release();
+    profile.release();
+    await settle(200);
+    expect(headerName()).toBe('Malee Suksan');
+    expect(document.querySelector('.members-dialog')).toBeNull();
+  });
+});
+
+describe('the official-account lock', () => {
+  it.each(['kavo-oa-staging', 'brand#oa'])('locks %s even when the blacklist cannot be read', async (peer) => {
+    await admin('/__admin/chat/faults', { op: 'getBlacklist', code: 2800 });
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c(peer));
+    await waitFor(() => expect(shown?.gate.count('getBlacklist')).toBeGreaterThan(0));
+    await settle(50);
+    expect(field()).toBeNull();
+    expect(document.querySelector('.chat-call')).toBeNull();
+  });
+
+  it('leaves an ordinary peer open when the blacklist cannot be read, and locks one it lists', async () => {
+    await admin('/__admin/chat/faults', { op: 'getBlacklist', code: 2800 });
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'));
+    await waitFor(() => expect(shown?.gate.count('getBlacklist')).toBeGreaterThan(0));
+    await settle(50);
+    expect(field()).not.toBeNull();
+    shown.unmount();
+
+    await admin('/__admin/chat/faults', undefined, 'DELETE');
+    await client.addToBlacklist({ userIDList: ['niran'] });
+    shown = renderChatScreen(client, 'somchai', c2c('niran'));
+    await waitFor(() => expect(field()).toBeNull());
+    // Switching to another peer opens the composer again at once.
+    shown.open(c2c('malee'));
+    expect(field()).not.toBeNull();
+  });
+});
+
+describe('nothing typed is lost', () => {
+  it('puts a text back into the empty field when its send fails, and shows the error', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'));
+    shown.gate.refuse('sendMessage', Object.assign(new Error('blocked'), { code: 20007 }));
+    type('see you at eight');
+    enter();
+    expect(field()?.value).toBe('');
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(field()?.value).toBe('see you at eight');
+  });
+
+  it('keeps what was typed meanwhile rather than writing the failed text over it', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'));
+    const send = shown.gate.hold('sendMessage');
+    type('first');
+    enter();
+    type('second');
+    send.fail(new Error('lost'));
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(field()?.value).toBe('second');
+  });
+
+  it('shows the error and restores a long text whose note was refused', async () => {
+    await admin('/__admin/rest/faults', { method: 'POST', path: '/api/chat/notes/create', status: 200, answer: 'refuse' });
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'), { token: issueToken(services().store, 'access', 'somchai') });
+    const long = 'a'.repeat(1901);
+    type(long);
+    enter();
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(field()?.value).toBe(long);
+    expect(shown.gate.count('sendMessage')).toBe(0);
+  });
+
+  it('puts the attachments not sent back into the strip', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'));
+    const gate = shown.gate;
+    gate.refuse('sendMessage', new Error('upload failed'), () => gate.count('sendMessage') >= 2);
+    const input = document.querySelector<HTMLInputElement>('.composer-file-input') as HTMLInputElement;
+    const files = ['one.pdf', 'two.pdf', 'three.pdf'].map((name) => new File(['%PDF-1.4'], name, { type: 'application/pdf' }));
+    fireEvent.change(input, { target: { files } });
+    expect(document.querySelectorAll('.attachment-tile')).toHaveLength(3);
+    type('caption stays');
+    enter();
+    expect(document.querySelectorAll('.attachment-tile')).toHaveLength(0);
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect([...document.querySelectorAll('.attachment-tile')].map((tile) => tile.getAttribute('title'))).toEqual(['two.pdf', 'three.pdf']);
+    expect(field()?.value).toBe('caption stays');
+  });
+
+  it('keeps a reply set up during a slow send for the next message', async () => {
+    const client = await signedIn('somchai');
+    const page = (await client.getMessageList({ conversationID: 'C2Cmalee' })).data.messageList;
+    shown = renderChatScreen(client, 'somchai', c2c('malee'), { msgList: page });
+    await waitFor(() => expect(document.querySelectorAll('.message-row').length).toBeGreaterThan(1), { timeout: 3000 });
+    const replyButtons = () => document.querySelectorAll<HTMLButtonElement>('.message-row-reply');
+    fireEvent.click(replyButtons()[0] as HTMLButtonElement);
+    const send = shown.gate.hold('sendMessage');
+    type('answer one');
+    enter();
+    expect(document.querySelector('.reply-bar')).toBeNull();
+    fireEvent.click(replyButtons()[1] as HTMLButtonElement);
+    send.release();
+    await waitFor(() => expect(shown?.gate.count('sendMessage')).toBe(1));
+    await settle(100);
+    expect(document.querySelector('.reply-bar')).not.toBeNull();
+  });
+});
