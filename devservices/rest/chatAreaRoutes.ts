@@ -34,6 +34,14 @@ interface AlbumSeed {
 }
 
 const BACKUP_TYPES = new Set(['TIMImageElem', 'TIMVideoFileElem', 'TIMFileElem']);
+/** Backups a page holds unless asked for fewer, and the most one page may hold. */
+const BACKUP_PAGE = { limit: 20, most: 100 } as const;
+
+/** A whole number from a query value within bounds, else the fallback. */
+function queryNumber(value: string | null, fallback: number, most: number): number {
+  const number = value === null ? Number.NaN : Number(value);
+  return Number.isInteger(number) && number >= 1 ? Math.min(number, most) : fallback;
+}
 const URL_FIELDS = new Set(['URL', 'cosUrl', 'VideoUrl', 'cosVideoUrl', 'ThumbUrl', 'cosThumbUrl', 'FileUrl', 'thumbnail', 'source', 'url']);
 
 /** Copies a seed value with its site paths turned into full addresses. */
@@ -122,9 +130,13 @@ export function attachChatAreaRoutes({ router, store, url }: DevContext): void {
       b.chatType === 'GROUP'
         ? b.to === room && isChatGroupMember(store, room, me)
         : (b.from === me && b.to === room) || (b.from === room && b.to === me);
-    const results = [...store.collection<BackupRecord>(BACKUPS).values()]
+    const page = queryNumber(req.query.get('page'), 1, Number.MAX_SAFE_INTEGER);
+    const limit = queryNumber(req.query.get('limit'), BACKUP_PAGE.limit, BACKUP_PAGE.most);
+    const matching = [...store.collection<BackupRecord>(BACKUPS).values()]
       .filter((b) => b.MsgType === msgType && inRoom(b))
-      .sort((a, b) => b.MsgTime - a.MsgTime)
+      .sort((a, b) => b.MsgTime - a.MsgTime || a.id.localeCompare(b.id));
+    const results = matching
+      .slice((page - 1) * limit, page * limit)
       .map((b) => ({
         _id: b.id,
         From_Account_ID: summary(b.from),
@@ -142,7 +154,7 @@ export function attachChatAreaRoutes({ router, store, url }: DevContext): void {
         updatedAt: isoSeconds(b.MsgTime),
         ownner: b.from === me,
       }));
-    return json({ success: true, pageInfo: { page: 1, limit: 20, total: results.length }, results });
+    return json({ success: true, pageInfo: { page, limit, total: matching.length }, results });
   });
 
   addGuarded(router, store, 'GET', '/api/chat/album', chat, (_req, owner) => {

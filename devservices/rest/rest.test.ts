@@ -158,6 +158,34 @@ describe('stand-in chat-area records', () => {
     expect(otherRoom.body.results).toEqual([]);
   });
 
+  it('pages the backups of a room, newest first, 20 to a page unless asked for fewer', async () => {
+    const { body } = await signIn();
+    for (let i = 0; i < 45; i += 1) {
+      standIns().store.collection('backupFiles').set(`extra-${String(i).padStart(2, '0')}`, {
+        id: `extra-${String(i).padStart(2, '0')}`,
+        from: 'somchai',
+        to: 'malee',
+        chatType: 'C2C',
+        MsgRandom: i,
+        MsgSeq: i,
+        MsgTime: 1800000000 + i,
+        MsgType: 'TIMFileElem',
+        MsgContent: { FileUrl: `/files/chat/${i}.pdf`, FileName: `${i}.pdf`, FileSize: i },
+      });
+    }
+    const page = async (query: string) => (await call('GET', `/api/chat/backup/files/c2c/list?room_id=malee&msgType=TIMFileElem${query}`, chatArea(body.token))).body;
+    const first = await page('');
+    expect(first.pageInfo).toEqual({ page: 1, limit: 20, total: 46 });
+    expect(first.results.map((r: { MsgTime: number }) => r.MsgTime).slice(0, 2)).toEqual([1800000044, 1800000043]);
+    const third = await page('&page=3');
+    expect([third.pageInfo, third.results.length]).toEqual([{ page: 3, limit: 20, total: 46 }, 6]);
+    const all = [...first.results, ...(await page('&page=2')).results, ...third.results].map((r: { _id: string }) => r._id);
+    expect(new Set(all).size).toBe(46);
+    expect((await page('&page=2&limit=10')).pageInfo).toEqual({ page: 2, limit: 10, total: 46 });
+    expect((await page('&page=0&limit=-3')).pageInfo).toEqual({ page: 1, limit: 20, total: 46 });
+    expect((await page('&page=9')).results).toEqual([]);
+  });
+
   it('keeps notes per conversation and answers a created note whole', async () => {
     const { body } = await signIn();
     const created = await call('POST', '/api/chat/notes/create', chatArea(body.token), { chatType: 'C2C', receiver: 'malee', text: 'long text' });
