@@ -1,7 +1,7 @@
 // The chat screen over the stand-in services: answers that arrive after a
 // switch change nothing, the official lock holds without the blacklist, and
 // nothing typed or attached is lost when a send fails.
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ChatClient, ChatMessage } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
@@ -11,6 +11,9 @@ import { restModule } from '../../../../devservices/rest';
 import { issueToken } from '../../../../devservices/rest/accounts';
 import { chatModule } from '../../../../devservices/chat';
 import { c2c, group, renderChatScreen, signedInClient, WEEKEND_GROUP, type ScreenUnderTest } from './testing/chatScreenHarness';
+
+// The list is the message-list work's: here a double shows the screen's page with a reply button per row.
+vi.mock('../../components/messages', async () => ({ LoadScroll: (await import('./testing/listDouble')).ListDouble }));
 
 const services = standInsPerFile({ modules: [restModule, chatModule], afterReset: (s) => pointPageAtStandIns(s.url) });
 

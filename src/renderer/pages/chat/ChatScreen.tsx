@@ -1,14 +1,11 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
 import { CHAT_TYPES } from '../../../shared/chatRecords';
 import { ChatHeader } from '../../components/chat/ChatHeader';
-import { ChooseFriends } from '../../components/chat/ChooseFriends';
 import { InviteDialog } from '../../components/chat/InviteDialog';
 import { MembersDialog } from '../../components/chat/MembersDialog';
 import { NotFriendBanner } from '../../components/chat/NotFriendBanner';
 import { groupTitle, NEW_C2C, openConversation } from '../../components/chat/openConversation';
 import { canAddFriend } from '../../components/chat/seams/canAddFriend';
-import { DialogHandle } from '../../components/chat/seams/DialogHandle';
-import { LoadScroll } from '../../components/chat/seams/LoadScroll';
 import { ProfileUser } from '../../components/chat/seams/ProfileUser';
 import { StickerPanel } from '../../components/chat/StickerPanel';
 import { useConversationHeader } from '../../components/chat/useConversationHeader';
@@ -17,6 +14,8 @@ import { useMediaPanel } from '../../components/chat/useMediaPanel';
 import { useOutsidePress } from '../../components/chat/useOutsidePress';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { Composer } from '../../components/composer/Composer';
+import { ChooseFriends, DialogHandle } from '../../components/dialogs';
+import { LoadScroll } from '../../components/messages';
 import { useComposer, type HandOver } from '../../components/composer/useComposer';
 import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { MediaTab } from '../../components/mediapanel/Tabs';
@@ -301,8 +300,8 @@ export function ChatScreen(props: ChatScreenProps) {
     setLatestMessages([]);
   }, []);
 
-  const openHistoryPreview = useCallback((item: string, mediaType: string) => {
-    if (!item || !mediaType) return;
+  const openHistoryPreview = useCallback((item: unknown, mediaType: string) => {
+    if (item === undefined || item === null || item === '' || !mediaType) return;
     const previewType = mediaType === 'video' ? 'video' : mediaType === 'photo' ? 'photo' : 'image';
     bridgeGroup('secondaryWindows')?.openPreview([item], previewType, latest.current.userForm.reciver_id ?? '', 'history');
   }, []);
@@ -406,6 +405,7 @@ export function ChatScreen(props: ChatScreenProps) {
   };
 
   const selectChatOption = ({ data: slug }: { data: string }) => {
+    setOptionsOpen(false);
     if (MEDIA_SLUGS.has(slug)) {
       media.show(slug as MediaTab, target, token);
       return;

@@ -1,26 +1,9 @@
-// Stands in for the message list of the message-list work until it lands:
-// the same props, one plain row per message.
-import { useEffect, useMemo, useState, type DragEvent } from 'react';
+// The message list's place in the chat screen's tests: the screen's page as
+// plain rows with a reply button each, taking sent messages as the list does.
+import { useEffect, useMemo, useState } from 'react';
 import type { ChatMessage } from '../../../services/chat';
 import { readMessageContent } from '../../../services/formats';
-
-export interface LoadScrollProps {
-  datas: readonly ChatMessage[];
-  conversationID?: string;
-  conversationType?: string;
-  receiverID?: string;
-  userID?: string;
-  messageReceived?: readonly ChatMessage[];
-  wallpaperSelect?: string;
-  gotoBottom: boolean;
-  latestMessage?: ChatMessage;
-  latestMessages: readonly ChatMessage[];
-  callbackLatestMessage: () => void;
-  callbackSrc?: (item: string, mediaType: string) => void;
-  onFilesDrop?: (event: DragEvent) => void;
-  onCallBackProfileIDtoChat?: (userID: string) => void;
-  callbackReplyMessage?: (message: ChatMessage, messageType: string) => void;
-}
+import type { LoadScrollProps } from '../../../components/messages';
 
 function rowText(message: ChatMessage): string {
   const content = readMessageContent(message);
@@ -36,8 +19,8 @@ function rowText(message: ChatMessage): string {
   }
 }
 
-export function LoadScroll(props: LoadScrollProps) {
-  const { datas, conversationID, gotoBottom, latestMessage, latestMessages, callbackLatestMessage, messageReceived } = props;
+export function ListDouble(props: LoadScrollProps) {
+  const { datas = [], conversationID, gotoBottom, latestMessage, latestMessages = [], callbackLatestMessage, messageReceived } = props;
   const [added, setAdded] = useState<ChatMessage[]>([]);
 
   useEffect(() => setAdded([]), [conversationID, datas]);
@@ -46,7 +29,7 @@ export function LoadScroll(props: LoadScrollProps) {
     if (!gotoBottom || (latestMessage === undefined && latestMessages.length === 0)) return;
     const sent = latestMessages.length > 0 ? [...latestMessages] : latestMessage ? [latestMessage] : [];
     setAdded((rows) => [...rows, ...sent]);
-    callbackLatestMessage();
+    callbackLatestMessage?.();
   }, [gotoBottom, latestMessage, latestMessages, callbackLatestMessage]);
 
   useEffect(() => {
@@ -61,7 +44,7 @@ export function LoadScroll(props: LoadScrollProps) {
 
   return (
     <div
-      className="load-scroll-stand-in"
+      className="list-double"
       style={props.wallpaperSelect ? { background: props.wallpaperSelect } : undefined}
       onDragOver={(event) => event.preventDefault()}
       onDrop={(event) => {
