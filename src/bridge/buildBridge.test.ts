@@ -118,6 +118,31 @@ describe('bridge', () => {
     expect(preview).toHaveBeenCalledWith(['i'], 'video', 'room', 'history');
   });
 
+  it('a secondary window\'s one-time values reach a screen that subscribes after they arrived', () => {
+    const { ipc, push } = scriptedIpc();
+    const windows = buildBridge(ipc, runtime).secondaryWindows;
+    push(CHANNELS.pushPreview, ['a.png'], 'image', 'peer', 'chat');
+    push(CHANNELS.pushCallData, { call: 1 });
+
+    const late = vi.fn();
+    const stop = windows.onReceivePreview(late);
+    expect(late.mock.calls).toEqual([[['a.png'], 'image', 'peer', 'chat']]);
+    const again = vi.fn();
+    windows.onReceivePreview(again);
+    expect(again).toHaveBeenCalledTimes(1);
+    stop();
+    push(CHANNELS.pushPreview, ['b.png'], 'image', 'peer', 'chat');
+    expect(late).toHaveBeenCalledTimes(1);
+    expect(again).toHaveBeenLastCalledWith(['b.png'], 'image', 'peer', 'chat');
+
+    const call = vi.fn();
+    windows.onReceiveKavoCallkit(call);
+    expect(call).toHaveBeenCalledWith({ call: 1 });
+    const office = vi.fn();
+    windows.onReceivePreviewOffice(office);
+    expect(office).not.toHaveBeenCalled();
+  });
+
   it('credential calls are synchronous and rethrow a refusal', () => {
     const { ipc, calls } = scriptedIpc({
       [CHANNELS.credentialGet]: { ok: true, value: 'tok' },

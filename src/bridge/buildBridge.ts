@@ -56,6 +56,29 @@ export function buildBridge(ipc: IpcRendererPort, runtime: BridgeRuntime): KavoB
     return () => ipc.removeListener(channel, wrapper);
   };
   const sync = <T>(channel: string, ...args: unknown[]): T => unwrap<T>(ipc.sendSync(channel, ...args));
+  // The main process delivers a secondary window's values once, right after
+  // the page has loaded; the screen that wants them loads on demand and
+  // subscribes later. So the bridge listens from its start and hands the last
+  // delivery to every subscriber that comes after it.
+  const held = (channel: string) => {
+    let last: unknown[] | undefined;
+    const callbacks = new Set<(...values: unknown[]) => void>();
+    ipc.on(channel, (_event, ...values) => {
+      last = values;
+      for (const callback of [...callbacks]) callback(...values);
+    });
+    return (callback: (...values: never[]) => void): Unsubscribe => {
+      const own = (...values: unknown[]) => (callback as (...pushed: unknown[]) => void)(...values);
+      callbacks.add(own);
+      if (last) own(...last);
+      return () => {
+        callbacks.delete(own);
+      };
+    };
+  };
+  const heldPreview = held(CHANNELS.pushPreview);
+  const heldOfficePreview = held(CHANNELS.pushOfficePreview);
+  const heldCallData = held(CHANNELS.pushCallData);
 
   const titlebar = Object.fromEntries(
     // Only open_url takes an argument: handlers often get the click event, which must not cross.
@@ -79,11 +102,11 @@ export function buildBridge(ipc: IpcRendererPort, runtime: BridgeRuntime): KavoB
     secondaryWindows: {
       openPreview: (items: unknown[], mediaType: PreviewMediaType, receiverId: string, source: PreviewSource) =>
         send(CHANNELS.openPreview, items, mediaType, receiverId, source),
-      onReceivePreview: (callback) => subscribe(CHANNELS.pushPreview, callback),
+      onReceivePreview: (callback) => heldPreview(callback),
       openFile: (fileUrl: string) => send(CHANNELS.openOfficePreview, fileUrl),
-      onReceivePreviewOffice: (callback) => subscribe(CHANNELS.pushOfficePreview, callback),
+      onReceivePreviewOffice: (callback) => heldOfficePreview(callback),
       openKavoCallkit: (data: unknown) => send(CHANNELS.openCallWindow, data),
-      onReceiveKavoCallkit: (callback) => subscribe(CHANNELS.pushCallData, callback),
+      onReceiveKavoCallkit: (callback) => heldCallData(callback),
       closeKavoCallKit: () => send(CHANNELS.closeCallWindow),
     },
     fileDownload: {
