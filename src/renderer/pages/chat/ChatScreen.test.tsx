@@ -193,3 +193,36 @@ describe('nothing typed is lost', () => {
     expect(document.querySelector('.reply-bar')).not.toBeNull();
   });
 });
+
+describe('the composer’s keys and object addresses', () => {
+  it('sends nothing on an Enter that ends an input-method composition', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'));
+    type('สวัสดี');
+    fireEvent.keyDown(field() as HTMLTextAreaElement, { key: 'Enter', isComposing: true });
+    fireEvent.keyDown(field() as HTMLTextAreaElement, { key: 'Enter', keyCode: 229 });
+    await settle(50);
+    expect(field()?.value).toBe('สวัสดี');
+    expect(shown.gate.count('sendMessage')).toBe(0);
+  });
+
+  it('releases a picture’s address when it is removed and when it was sent', async () => {
+    const made: string[] = [];
+    const create = vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:test-${made.push('x')}`);
+    const revoke = vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    try {
+      const client = await signedIn('somchai');
+      shown = renderChatScreen(client, 'somchai', c2c('malee'));
+      const input = document.querySelector<HTMLInputElement>('.composer-file-input') as HTMLInputElement;
+      const picture = (name: string) => new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], name, { type: 'image/png' });
+      fireEvent.change(input, { target: { files: [picture('gone.png'), picture('sent.png')] } });
+      fireEvent.click(document.querySelector('.attachment-remove') as HTMLElement);
+      expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:test-1']);
+      enter();
+      await waitFor(() => expect(revoke.mock.calls.map(([url]) => url)).toEqual(['blob:test-1', 'blob:test-2']));
+    } finally {
+      create.mockRestore();
+      revoke.mockRestore();
+    }
+  });
+});
