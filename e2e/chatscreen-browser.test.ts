@@ -163,6 +163,14 @@ describe('a one-to-one conversation between two clients', () => {
     expect((await lastSent())?.offlinePushInfo).toEqual({ title: 'Malee Suksan', description: 'send a contact.' });
     await malee.locator('.contact-card-nick', { hasText: 'Niran Thongdee' }).waitFor();
 
+    // The card's profile offers a stranger as a friend; once added, its chat opens the conversation.
+    await malee.locator('.contact-card-button').last().click();
+    await malee.getByRole('button', { name: 'add friend' }).click();
+    await malee.getByRole('button', { name: 'chat' }).click();
+    await expect.poll(() => malee.locator('.chat-header-name').textContent()).toBe('Niran Thongdee');
+    await malee.locator('#textareaSet').waitFor();
+    expect(await malee.locator('.not-friend-banner').count()).toBe(0);
+
     await Promise.all([somchai.context().close(), malee.context().close()]);
   });
 });

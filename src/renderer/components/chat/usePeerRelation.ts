@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { CHAT_EVENT, CHAT_TYPES } from '../../../shared/chatRecords';
 import { chatClient } from '../../services/chat';
 import { isOfficialAccount, OFFICIAL_MARKER } from './openConversation';
-import { canAddFriend } from './seams/canAddFriend';
+import { canAddFriend } from '../profile';
 import type { LoadTag } from './useConversationTag';
 
 export interface PeerRelation {

@@ -1,10 +1,12 @@
 // The chat screen over the stand-in services: answers that arrive after a
 // switch change nothing, the official lock holds without the blacklist, and
 // nothing typed or attached is lost when a send fails.
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ChatClient, ChatMessage } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
+import { installRealtimeDatabase } from '../../services/realtime';
+import { fakeRealtimeDatabase } from '../../services/realtime/testing/fakeRealtimeDatabase';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { restModule } from '../../../../devservices/rest';
@@ -20,9 +22,18 @@ const services = standInsPerFile({ modules: [restModule, chatModule], afterReset
 const clients: ChatClient[] = [];
 let shown: ScreenUnderTest | undefined;
 
+let realtime: ReturnType<typeof fakeRealtimeDatabase>;
+let uninstallRealtime: () => void = () => undefined;
+
 beforeAll(() => setupTranslations());
 
+beforeEach(() => {
+  realtime = fakeRealtimeDatabase();
+  uninstallRealtime = installRealtimeDatabase(realtime.database);
+});
+
 afterEach(async () => {
+  uninstallRealtime();
   shown?.unmount();
   shown = undefined;
   await Promise.allSettled(clients.splice(0).map((client) => client.logout()));
@@ -70,6 +81,8 @@ describe('answers for a conversation already left', () => {
     // The delayed load of niran's page was cancelled by the switch: niran was never marked read.
     expect(shown.gate.count('setMessageRead', (args) => JSON.stringify(args).includes('C2Cniran'))).toBe(0);
     expect(shown.gate.count('getFriendList')).toBe(0);
+    // The screen watches the own user's incoming calls while it is open.
+    expect(realtime.active('users')).toHaveLength(1);
   });
 
   it('drops a group’s members and header that arrive after a switch to a peer', async () => {

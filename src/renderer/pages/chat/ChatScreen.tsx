@@ -5,8 +5,6 @@ import { InviteDialog } from '../../components/chat/InviteDialog';
 import { MembersDialog } from '../../components/chat/MembersDialog';
 import { NotFriendBanner } from '../../components/chat/NotFriendBanner';
 import { groupTitle, NEW_C2C, openConversation } from '../../components/chat/openConversation';
-import { canAddFriend } from '../../components/chat/seams/canAddFriend';
-import { ProfileUser } from '../../components/chat/seams/ProfileUser';
 import { StickerPanel } from '../../components/chat/StickerPanel';
 import { useConversationHeader } from '../../components/chat/useConversationHeader';
 import { useConversationTag } from '../../components/chat/useConversationTag';
@@ -16,12 +14,14 @@ import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
+import { canAddFriend, ProfileUser } from '../../components/profile';
 import { useComposer, type HandOver } from '../../components/composer/useComposer';
 import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { MediaTab } from '../../components/mediapanel/Tabs';
 import { useToast } from '../../components/toast';
 import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
+import { useIncomingCallWatcher } from '../../services/calls';
 import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
 import { chatClient, getAllGroupMembers, type ChatMessage, type FriendEntry, type GroupMember, type UserProfile } from '../../services/chat';
 import { friendAddMessagePayload, friendAddPushDescription, thaiFriendAddText } from '../../services/formats';
@@ -82,6 +82,9 @@ export function ChatScreen(props: ChatScreenProps) {
   const root = useRef<HTMLDivElement>(null);
   const ownUserID = props.userId ?? readStored(STORE_KEYS.userId) ?? '';
   const token = props.token ?? '';
+
+  // Held while the screen is open; the calling kit's view shows incoming calls.
+  useIncomingCallWatcher(ownUserID);
 
   const conversation = openConversation(userForm, readStored(STORE_KEYS.receiverId));
   const { key, isGroup, target } = conversation;
@@ -330,7 +333,8 @@ export function ChatScreen(props: ChatScreenProps) {
 
   const chatFromProfile = (userID: string, openID: string | undefined, type: string) => {
     if (type === 'GROUP') return;
-    setUserForm((current) => ({ ...current, conversationID: openID ?? null, reciver_id: userID, conversation_type: type }));
+    // No conversation yet: the service's id for the one it will make.
+    setUserForm((current) => ({ ...current, conversationID: openID ?? `C2C${userID}`, reciver_id: userID, conversation_type: type, group_id: '' }));
     loadHeader(userID, type);
     setProfile((current) => ({ ...current, open: false }));
   };
