@@ -8,6 +8,7 @@ import { chatOptionsC2C, chatOptionsGroup } from './chatOptions';
 import { loadContentFont } from './contentFont';
 import { MainArea } from './MainArea';
 import type { MainLayoutProps } from './mainLayoutProps';
+import { ListPanelContext } from './listPanel';
 import { PanelHeader } from './PanelHeader';
 import { PanelResizeHandle } from './PanelResizeHandle';
 import { PANEL_WIDTH } from './panelWidth';
@@ -48,6 +49,7 @@ export function MainLayout(props: MainLayoutProps) {
   const [searchText, setSearchText] = useState('');
   const [mainContent, setMainContent] = useState('');
   const [sectionSlug, setSectionSlug] = useState(slug);
+  const [listPanel, setListPanel] = useState<HTMLDivElement | null>(null);
   const bounds = useMemo(() => ({ min, max, initial }), [min, max, initial]);
   const { panelWidth, handleEvents } = usePanelWidth(bounds);
   const preferences = useLayoutPreferences({ callBackLang, CallBackTheme });
@@ -122,12 +124,13 @@ export function MainLayout(props: MainLayoutProps) {
       </div>
       <div className="layout-row">
         <div
+          ref={setListPanel}
           className={mycloud ? 'list-panel list-panel--mycloud' : 'list-panel'}
           style={mycloud ? undefined : { width: panelWidth, minWidth: min, maxWidth: max }}
         >
           <div className={mycloud ? 'home-content home-content--mycloud' : 'home-content'}>
             <PanelHeader path={path} searchText={searchText} onSearchChange={searchChange} />
-            {children}
+            <ListPanelContext.Provider value={listPanel}>{children}</ListPanelContext.Provider>
           </div>
         </div>
         {!mycloud && <PanelResizeHandle events={handleEvents} />}

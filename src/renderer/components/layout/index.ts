@@ -5,3 +5,4 @@ export { blockEnterSubmit } from './blockEnterSubmit';
 export { isSettingsSlug, SETTINGS_SLUGS, MYCLOUD_SLUG, NEW_C2C } from './settingsSlugs';
 export { PANEL_WIDTH } from './panelWidth';
 export type { LayoutPreferences } from './useLayoutPreferences';
+export { useListPanel } from './listPanel';

@@ -1,0 +1,1 @@
+export { useIncomingCallWatcher, type IncomingCall, type IncomingCallWatch } from './useIncomingCallWatcher';
