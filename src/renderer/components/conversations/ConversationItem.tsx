@@ -54,8 +54,10 @@ export const ConversationItem = memo(function ConversationItem({ entry, senderNa
     >
       <img className="conversation-avatar" src={safeSourceAddress(entry.avatar) ?? defaultAvatar} alt="" draggable={false} />
       <div className="conversation-text">
-        <div className="conversation-name">{entry.title}</div>
-        <div className="conversation-summary">{mentions ? <MentionSummary segments={mentions.segments} hasMention={mentions.hasMention} /> : summary}</div>
+        <div className="conversation-lines">
+          <div className="conversation-name">{entry.title}</div>
+          <div className="conversation-summary">{mentions ? <MentionSummary segments={mentions.segments} hasMention={mentions.hasMention} /> : summary}</div>
+        </div>
         {mentions?.mentionsYou && <div className="conversation-mention-you">{translate('mention_you')}</div>}
       </div>
       <div className="conversation-side">
