@@ -20,6 +20,8 @@ import { createCallKit, installCallKit } from '../../services/calling';
 import { fakeCallingKit } from '../../services/calling/testing/fakeCallingKit';
 import { installChatClient, type ChatClient } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
+import { installRealtimeDatabase } from '../../services/realtime';
+import { fakeRealtimeDatabase } from '../../services/realtime/testing/fakeRealtimeDatabase';
 import { StateRoot, UserForm, useSharedValue, type UserFormRecord } from '../../services/state';
 import { forgetMemoryCredentials, removeStored, STORE_KEYS } from '../../services/store';
 import type { ChatScreenProps } from './ChatScreen';
@@ -62,6 +64,7 @@ beforeEach(async () => {
   undo = [installed.uninstall, installChatClient(held.client)];
   const { kit } = fakeCallingKit();
   undo.push(installCallKit(createCallKit(() => Promise.resolve(kit), () => 1400000001)));
+  undo.push(installRealtimeDatabase(fakeRealtimeDatabase().database));
   // The screen that opened the page signed the chat client in.
   await client.login(SOMCHAI);
 });

@@ -6,7 +6,7 @@ import { MainLayout, type MessageReadReport } from '../../components/layout';
 import { Loading } from '../../components/widgets/Loading';
 import { CallKitView, prepareCallEngine } from '../../services/calling';
 import { chatClient, chatSdk, type ChatEvent, type ChatMessage } from '../../services/chat';
-import { useIncomingCallWatcher } from '../../services/incomingCall';
+import { useIncomingCallWatcher } from '../../services/calls';
 import { readStoredSession, type StoredSessionTexts } from '../../services/session';
 import { UserForm, useSharedValue } from '../../services/state';
 import type { DeletedMessageEvent } from './ChatScreen';

@@ -1,1 +1,0 @@
-export { useIncomingCallWatcher, type IncomingCall, type IncomingCallWatch } from './useIncomingCallWatcher';
