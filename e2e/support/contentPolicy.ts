@@ -20,6 +20,9 @@ export function takeViolations(): string[] {
   return violations.splice(0);
 }
 
-afterEach(() => {
-  expect(violations.splice(0)).toEqual([]);
-});
+// Only inside a test run: `npm run bench` launches its browser through these helpers too.
+if (process.env.VITEST) {
+  afterEach(() => {
+    expect(violations.splice(0)).toEqual([]);
+  });
+}

@@ -66,8 +66,8 @@ function scriptsOf(dir: string): Map<string, number> {
   return found;
 }
 
-/** The program's page, built as `npm run build` builds it, with these page settings. */
-export async function buildProgramPage(outDir: string, pageEnv: Record<string, string>): Promise<PageBuild> {
+/** The program's page, built as `npm run build` builds it, with these page settings (and, for a baseline, plugins that swap a module). */
+export async function buildProgramPage(outDir: string, pageEnv: Record<string, string>, plugins: Plugin[] = []): Promise<PageBuild> {
   // The page settings are read from the environment when the config loads.
   for (const key of PAGE_ENV_KEYS) delete process.env[key];
   Object.assign(process.env, pageEnv);
@@ -75,7 +75,7 @@ export async function buildProgramPage(outDir: string, pageEnv: Record<string, s
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    plugins: [recordChunks(chunks)],
+    plugins: [...plugins, recordChunks(chunks)],
     build: { outDir, emptyOutDir: true },
   });
   return { dir: outDir, indexFile: path.join(outDir, 'index.html'), chunks, scripts: scriptsOf(outDir) };

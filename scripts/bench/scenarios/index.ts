@@ -1,8 +1,9 @@
 // The bench's scenarios, run in this order. A new one is a file beside this
 // one exporting a `Scenario`, added to the list.
 import type { Scenario } from '../scenario';
+import { conversationList } from './conversationList';
 import { hostStart } from './hostStart';
 import { screenChunks } from './screenChunks';
 import { signInLoad } from './signInLoad';
 
-export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart];
+export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList];

@@ -1,8 +1,9 @@
 // The conversation list's loads. Events come in bursts (a received batch
 // brings the message event, list updates and unread counts at once), and each
-// load of a long list is costly, so at most one load is in flight: whatever is
-// asked meanwhile is folded into one load that runs after it. Answers apply in
-// the order the loads were asked; nothing applies after close.
+// load of a long list is costly: a load starts a moment after it is first
+// asked, so one burst is one load, and at most one load is in flight; what is
+// asked meanwhile is folded into one load that runs after it. Answers apply
+// in the order the loads were asked; nothing applies after close.
 import type { Conversation } from '../../../shared/chatRecords';
 
 /**
@@ -10,6 +11,9 @@ import type { Conversation } from '../../../shared/chatRecords';
  * afterSend: after the chat screen reloaded its page following a send.
  */
 export type ListLoadKind = 'delayed' | 'refresh' | 'afterSend';
+
+/** How long a load waits for the rest of a burst of requests. */
+export const GATHER_MS = 50;
 
 export interface ConversationLoadsOptions {
   /** One request of the whole list; resolves to the answer's `data`. */
@@ -25,8 +29,6 @@ export interface ConversationLoads {
   request(kind: ListLoadKind): void;
   /** How many loads have been started so far. */
   started(): number;
-  /** Whether a load is in flight or waiting. */
-  busy(): boolean;
   /** Drops every answer still to come and starts nothing more. */
   close(): void;
 }
@@ -39,12 +41,19 @@ export class MissingListError extends Error {
 
 export function createConversationLoads({ fetch, onList, onFailure }: ConversationLoadsOptions): ConversationLoads {
   let inFlight = false;
+  let gathering: ReturnType<typeof setTimeout> | undefined;
   let waiting = new Set<ListLoadKind>();
   let closed = false;
   let asked = 0;
   let lastApplied = 0;
 
+  const schedule = () => {
+    if (closed || inFlight || gathering !== undefined || waiting.size === 0) return;
+    gathering = setTimeout(run, GATHER_MS);
+  };
+
   const run = () => {
+    gathering = undefined;
     if (closed || inFlight || waiting.size === 0) return;
     const kinds: ReadonlySet<ListLoadKind> = waiting;
     waiting = new Set();
@@ -71,7 +80,7 @@ export function createConversationLoads({ fetch, onList, onFailure }: Conversati
       )
       .finally(() => {
         inFlight = false;
-        run();
+        schedule();
       });
   };
 
@@ -79,12 +88,12 @@ export function createConversationLoads({ fetch, onList, onFailure }: Conversati
     request(kind) {
       if (closed) return;
       waiting.add(kind);
-      run();
+      schedule();
     },
     started: () => asked,
-    busy: () => inFlight || waiting.size > 0,
     close() {
       closed = true;
+      clearTimeout(gathering);
       waiting.clear();
     },
   };
