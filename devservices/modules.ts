@@ -8,6 +8,7 @@ import { signinModule } from './signin';
 import { flagsModule } from './flags';
 import { realtimeModule } from './realtime';
 import { callsModule } from './calls';
+import { officeModule } from './office';
 
 // The stand-in services, each attached to the one server in this order.
-export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule, realtimeModule, callsModule];
+export const devModules: readonly DevModule[] = [updateServer, restModule, chatModule, analyticsModule, fontsModule, signinModule, flagsModule, realtimeModule, callsModule, officeModule];

@@ -61,7 +61,8 @@ async function start(userData?: string): Promise<{ run: LaunchedProgram; main: P
 }
 
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const ITEMS = [{ imageUrl: 'http://127.0.0.1:9/a.png', title: 'a-uuid', createdAt: 1700000000 }];
+// A picture the preview page may load (the stand-ins' origin), since it draws it.
+const ITEMS = [{ imageUrl: `${inject('servicesUrl')}/files/chat/photo-001-thumb.jpg`, title: 'a-uuid', createdAt: 1700000000 }];
 
 async function openPreview(run: LaunchedProgram, main: Page, items: unknown[]): Promise<ProgramWindow> {
   await main.evaluate((values) => (window as unknown as Scope).secondaryWindows.openPreview(values, 'image', 'peer-7', 'chat'), items);
