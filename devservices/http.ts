@@ -137,8 +137,18 @@ export const json = (value: unknown, status = 200): DevResponse => ({ status, js
  * request) or a page on this machine. A web site open in some browser must
  * not drive them, their admin routes least of all.
  */
-export function isLoopbackOrigin(origin: string | undefined): boolean {
+export interface OriginRules {
+  /**
+   * Pages shown from local files (Electron's windows) send the origin "null",
+   * and "file://" on sockets; only a run that shows them should let them in,
+   * since sandboxed frames of any site send "null" too.
+   */
+  filePages?: boolean;
+}
+
+export function isLoopbackOrigin(origin: string | undefined, rules: OriginRules = {}): boolean {
   if (origin === undefined) return true;
+  if (rules.filePages && (origin === 'null' || origin === 'file://')) return true;
   try {
     const url = new URL(origin);
     if (url.protocol !== 'http:' && url.protocol !== 'https:') return false;

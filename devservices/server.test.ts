@@ -79,6 +79,20 @@ describe('stand-in services', () => {
       expect(preflight.status).toBe(status === 200 ? 204 : 403);
     });
 
+    it('a run in Electron lets its local-file pages in (origin "null", "file://" on sockets), and still no web site', async () => {
+      services = await startDevServices({ seed: {}, filePages: true });
+      const status = async (origin: string) => (await fetch(`${services!.url}/health`, { headers: { origin } })).status;
+      expect([await status('null'), await status('file://'), await status('https://evil.example')]).toEqual([200, 200, 403]);
+      const socket = new WebSocket(`${services.url.replace('http', 'ws')}${CHAT_PATH}`, { origin: 'file://' });
+      expect(await new Promise((resolve) => {
+        socket.once('open', () => {
+          socket.close();
+          resolve('open');
+        });
+        socket.once('error', () => resolve('refused'));
+      })).toBe('open');
+    });
+
     it('a foreign page neither changes data nor resets the services through the admin routes', async () => {
       services = await startDevServices({ seed: { things: [{ id: 'a' }] }, modules: [things()] });
       const foreign = { origin: 'https://evil.example', 'content-type': 'text/plain' };

@@ -29,6 +29,8 @@ export interface DevContext {
   readonly httpServer: Server;
   /** The origin, known once the server listens. */
   url(): string;
+  /** Whether a page of this origin may call the services. */
+  acceptsOrigin(origin: string | undefined): boolean;
 }
 
 export interface DevModule {
@@ -46,6 +48,8 @@ export interface StartOptions {
   seed?: Seed;
   /** Modules to attach; the registered ones by default. */
   modules?: readonly DevModule[];
+  /** Lets in pages shown from local files (a run in Electron). */
+  filePages?: boolean;
 }
 
 // Built from the module's own path: under jsdom, `new URL(..., import.meta.url)`
@@ -62,12 +66,13 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
   const modules = options.modules ?? devModules;
   const initialSeed = options.seed ?? loadSeedFile(defaultSeedPath);
   let origin = '';
+  const acceptsOrigin = (from: string | undefined): boolean => isLoopbackOrigin(from, { filePages: options.filePages });
 
   const httpServer = createServer((req, res) => {
     // Pages on other local origins call these services from the browser;
     // pages of any other origin are refused before a route runs.
     const origin = req.headers.origin;
-    if (!isLoopbackOrigin(origin)) {
+    if (!acceptsOrigin(origin)) {
       send(res, json({ success: false, error: 'Origin not allowed' }, 403));
       return;
     }
@@ -92,7 +97,7 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
     );
   });
 
-  const context: DevContext = { router, store, httpServer, url: () => origin };
+  const context: DevContext = { router, store, httpServer, url: () => origin, acceptsOrigin };
 
   router.add('GET', '/health', () => json({ ok: true, modules: modules.map((m) => m.name) }));
 
@@ -110,7 +115,7 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
   for (const module of modules) await module.attach(context);
   // Before every module's own upgrade listener: sockets from foreign pages are closed.
   httpServer.prependListener('upgrade', (req: IncomingMessage, socket: Duplex) => {
-    if (isLoopbackOrigin(req.headers.origin)) return;
+    if (acceptsOrigin(req.headers.origin)) return;
     socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
     socket.destroy();
   });

@@ -76,7 +76,8 @@ const configured = SERVICE_HOST_KEYS.some((key) => (process.env[key] ?? '').trim
 let env: Record<string, string> = {};
 let services: DevServices | undefined;
 if (!configured) {
-  services = await startDevServices({ port: await standInPort() });
+  // Electron shows the page from a local file, whose requests carry the origin "null".
+  services = await startDevServices({ port: await standInPort(), filePages: electronBinary() !== undefined });
   env = standInEnv(services.url);
   mkdirSync(path.dirname(portFile), { recursive: true });
   writeFileSync(portFile, String(services.port));

@@ -4,7 +4,7 @@
 // Tests play the phone's part through POST /__admin/signin/events and see
 // who is connected through GET /__admin/signin/clients.
 import { Server, type Namespace } from 'socket.io';
-import { isLoopbackOrigin, json } from '../http';
+import { json } from '../http';
 import type { DevModule } from '../server';
 import type { DevStore } from '../store';
 import { record, text } from '../rest/guarded';
@@ -39,15 +39,15 @@ export function createSigninModule(): DevModule {
 
   return {
     name: 'signin',
-    attach({ router, store, httpServer }) {
+    attach({ router, store, httpServer, acceptsOrigin }) {
       const io = new Server(httpServer, {
         serveClient: false,
         // Other modules take WebSocket upgrades on their own paths.
         destroyUpgrade: false,
         // The page calls from its own origin; the bearer header makes every poll a preflighted request.
-        cors: { origin: (origin, answer) => answer(null, isLoopbackOrigin(origin)) },
+        cors: { origin: (origin, answer) => answer(null, acceptsOrigin(origin)) },
         // Pages of other origins get no socket at all, polling or not.
-        allowRequest: (req, answer) => answer(null, isLoopbackOrigin(req.headers.origin)),
+        allowRequest: (req, answer) => answer(null, acceptsOrigin(req.headers.origin)),
       });
       const namespace = io.of(SIGNIN_NAMESPACE);
       const attached: Attached = { io, namespace, refused: 0 };
