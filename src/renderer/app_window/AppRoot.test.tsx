@@ -15,8 +15,9 @@ function openAt(hash: string) {
 }
 
 // Screens come on demand: the first import of a screen's modules may take a
-// while in a busy test run.
-const screenShown = () => screen.findByRole('main', {}, { timeout: 10_000 });
+// while in a busy test run, so the tests wait longer than the usual 5 s too.
+const SCREEN_WAIT_MS = 10_000;
+const screenShown = () => screen.findByRole('main', {}, { timeout: SCREEN_WAIT_MS });
 
 async function shownScreen(): Promise<string | null> {
   const main = await screenShown();
@@ -31,7 +32,7 @@ afterEach(() => {
   window.history.replaceState(null, '', '/');
 });
 
-describe('the route table', () => {
+describe('the route table', { timeout: 2 * SCREEN_WAIT_MS }, () => {
   it.each([
     ['', 'HomePage'],
     ['#', 'HomePage'],
@@ -78,7 +79,7 @@ describe('the route table', () => {
   );
 });
 
-describe('the root', () => {
+describe('the root', { timeout: 2 * SCREEN_WAIT_MS }, () => {
   it.each(['#/', '#/PreviewFile', '#/PreviewFileOffice', '#/Kavocall', '#/login'])(
     'at %s draws the screen inside the frame and carries the update notifier and the relay responder',
     async (hash) => {
