@@ -43,7 +43,8 @@ export function attachAccountRoutes({ router, store, url }: DevContext): void {
   addGuarded(router, store, 'GET', '/api/v1/users/search/profile', accountBearer, (req) => {
     const digits = nationalDigits(req.query.get('telephone') ?? '');
     const found = digits.length < 8 ? undefined : findAccount(store, (a) => nationalDigits(a.telephone).endsWith(digits));
-    if (!found) return failure('User not found', 404);
+    // Nobody with that number is a successful answer without a user; errors are for failed requests.
+    if (!found) return json({ success: true });
     const user = publicUser(url(), found);
     return json({ success: true, user: { public_id: user.public_id, display_name: user.display_name, avatar: user.avatar } });
   });

@@ -129,8 +129,13 @@ describe('stand-in REST accounts', () => {
       const found = await call('GET', `/api/v1/users/search/profile?telephone=${digits}`, bearer);
       expect(found.body.user).toMatchObject({ public_id: 'malee', display_name: 'Malee Suksan' });
     }
+    // Nobody found is a successful answer without a user; a refused request is an error answer.
     const missing = await call('GET', '/api/v1/users/search/profile?telephone=899000000', bearer);
-    expect(missing.body.user).toBeUndefined();
+    expect([missing.status, missing.body]).toEqual([200, { success: true }]);
+    const refused = await call('GET', '/api/v1/users/search/profile?telephone=812345672', account({ Authorization: 'Bearer not-a-token' }));
+    expect(refused.status).toBe(401);
+    expect(refused.body).toMatchObject({ success: false });
+    expect(refused.body.user).toBeUndefined();
   });
 });
 

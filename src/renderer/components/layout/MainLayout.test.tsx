@@ -290,14 +290,22 @@ describe('the selected conversation’s first page', () => {
     expect(q('.blank-select')).not.toBeNull();
   });
 
-  it('leaves the previous page in place when the new one is empty', async () => {
+  it('hands the chat screen none of the previous messages when the new conversation’s page is empty', async () => {
     chat.getMessageList.mockResolvedValue(page('a1'));
-    const { rerender } = renderLayout(chatProps('C2Cben'));
+    const { rerender, q } = renderLayout(chatProps('C2Cben'));
     await settle();
+    expect(lastScreen()?.msgList.map((m) => m.ID)).toEqual(['a1']);
     chat.getMessageList.mockResolvedValue(page());
     rerender(<MainLayout {...chatProps('C2Ccat')} />);
     await settle();
-    expect(lastScreen()?.msgList.map((m) => m.ID)).toEqual(['a1']);
+    expect(lastScreen()?.msgList).toEqual([]);
+    expect(lastScreen()?.conversationID).toBe('C2Ccat');
+    expect(q('.chat-screen-stand-in')).not.toBeNull();
+    // Back to the first one: its page again.
+    chat.getMessageList.mockResolvedValue(page('a1', 'a2'));
+    rerender(<MainLayout {...chatProps('C2Cben')} />);
+    await settle();
+    expect(lastScreen()?.msgList.map((m) => m.ID)).toEqual(['a1', 'a2']);
   });
 
   it.each([

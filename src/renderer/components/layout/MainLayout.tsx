@@ -3,7 +3,9 @@ import { useNavigate } from 'react-router-dom';
 import { ChatScreen, type ReadMessageEvent } from '../../pages/chat/ChatScreen';
 import { useTranslate } from '../../services/i18n';
 import { readStored, STORE_KEYS } from '../../services/store';
+import { CreateGroupDialog, useLayoutCreateGroup } from '../groups';
 import { MenuHome } from '../menu/MenuHome';
+import { ModalOverlay } from '../widgets/ModalOverlay';
 import { chatOptionsC2C, chatOptionsGroup } from './chatOptions';
 import { loadContentFont } from './contentFont';
 import { MainArea } from './MainArea';
@@ -56,6 +58,7 @@ export function MainLayout(props: MainLayoutProps) {
   const settings = useSettingsState(slug);
   const showChat = useCallback(() => setMainContent('chat'), []);
   const msgList = useConversationMessages(onSelectConversation, messageReceived, showChat);
+  const createGroup = useLayoutCreateGroup();
 
   useEffect(() => {
     if (onLeaveGroupConfirmed) setMainContent(onLeaveGroupConfirmed);
@@ -129,7 +132,7 @@ export function MainLayout(props: MainLayoutProps) {
           style={mycloud ? undefined : { width: panelWidth, minWidth: min, maxWidth: max }}
         >
           <div className={mycloud ? 'home-content home-content--mycloud' : 'home-content'}>
-            <PanelHeader path={path} searchText={searchText} onSearchChange={searchChange} />
+            <PanelHeader path={path} searchText={searchText} onSearchChange={searchChange} onCreateGroup={() => void createGroup.open()} />
             <ListPanelContext.Provider value={listPanel}>{children}</ListPanelContext.Provider>
           </div>
         </div>
@@ -140,6 +143,9 @@ export function MainLayout(props: MainLayoutProps) {
           </MainArea>
         )}
       </div>
+      <ModalOverlay isVisibleModal={createGroup.dialog.state.open}>
+        <CreateGroupDialog dialog={createGroup.dialog} title="Choose friends" />
+      </ModalOverlay>
     </div>
   );
 }

@@ -10,14 +10,16 @@ export const LOAD_FAILED_NOTICE = 'ข้อมูลแสดงการสน
  * The first message page of the selected conversation, loaded on every new
  * selection and reloaded on every received batch. An answer for a selection
  * already left is dropped (the last selection wins, not the last answer), and
- * of two loads of one selection the later asked gives the page.
+ * of two loads of one selection the later asked gives the page. A page is
+ * handed out only for the conversation it belongs to: a newly selected one
+ * whose page is empty shows none of the previous one's messages.
  */
 export function useConversationMessages(
   selected: string | undefined,
   messageReceived: readonly ChatMessage[] | undefined,
   showChat: () => void,
 ): ChatMessage[] {
-  const [msgList, setMsgList] = useState<ChatMessage[]>([]);
+  const [shown, setShown] = useState<{ conversationID: string; msgList: ChatMessage[] }>({ conversationID: '', msgList: [] });
   const { showToast } = useToast();
   const selection = useLatestRequest();
   const pages = useLatestRequest();
@@ -36,7 +38,7 @@ export function useConversationMessages(
         if (!chosen.isCurrent()) return;
         const list = answer?.data?.messageList;
         if (!Array.isArray(list) || list.length === 0) return;
-        if (load.isCurrent()) setMsgList(list);
+        if (load.isCurrent()) setShown({ conversationID: selected, msgList: list });
         showChat();
       },
       (error: unknown) => {
@@ -55,11 +57,13 @@ export function useConversationMessages(
       (answer) => {
         if (!chosen.isCurrent() || !load.isCurrent()) return;
         const list = answer?.data?.messageList;
-        setMsgList(Array.isArray(list) ? list : []);
+        setShown({ conversationID, msgList: Array.isArray(list) ? list : [] });
       },
       (error: unknown) => console.error('fail to load:', error),
     );
   }, [messageReceived, selection, pages]);
 
-  return msgList;
+  return shown.conversationID === selected ? shown.msgList : NO_MESSAGES;
 }
+
+const NO_MESSAGES: ChatMessage[] = [];

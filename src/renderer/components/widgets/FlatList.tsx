@@ -42,6 +42,8 @@ export interface FlatListProps<Row extends FlatListRow = FlatListRow> {
   typeSelect?: string;
   /** Each time it turns true the selection is emptied. */
   clear?: boolean;
+  /** Positions ticked, when the host keeps the selection itself (changes are still reported). */
+  selectedPositions?: readonly number[];
   callbackList?: (result: { data: number | null | number[] }) => void;
   callbackKickGroupMember?: (result: { data: number[] }) => void;
   callbackRoute?: (target: { data: Row; type: FlatListRouteType }) => void;
@@ -108,9 +110,11 @@ export function FlatList<Row extends FlatListRow>(props: FlatListProps<Row>) {
   const kind = cardKind(type);
   const choosing = action === 'choose-friend';
 
-  const [selected, setSelected] = useState<readonly number[]>([]);
+  const [ownSelection, setSelected] = useState<readonly number[]>([]);
+  const selected = props.selectedPositions ?? ownSelection;
   // The handlers read the latest selection and callbacks between renders.
   const selectedRef = useRef<readonly number[]>(selected);
+  if (props.selectedPositions) selectedRef.current = props.selectedPositions;
   const latest = useRef(props);
   latest.current = props;
 

@@ -207,9 +207,9 @@ const keysWithLineBreaks = (table: Readonly<Record<string, string>>) =>
   Object.keys(table).filter((key) => table[key]?.includes('\n'));
 
 describe('text table key sets', () => {
-  it('holds 668 English and 667 Thai keys, Thai lacking only the user-ID placeholder', () => {
-    expect(Object.keys(en)).toHaveLength(668);
-    expect(Object.keys(th)).toHaveLength(667);
+  it('holds 671 English and 670 Thai keys, Thai lacking only the user-ID placeholder', () => {
+    expect(Object.keys(en)).toHaveLength(671);
+    expect(Object.keys(th)).toHaveLength(670);
     expect(Object.keys(th).filter((key) => !(key in en))).toEqual([]);
     expect(Object.keys(en).filter((key) => !(key in th))).toEqual(['acc_info_userid_enter']);
   });
