@@ -422,9 +422,22 @@ export const operations: Readonly<Record<string, Operation>> = {
       groupID: optionalText(f, 'groupID'),
       memberIDs,
     });
+    // The service's back end announces a new group in it, so the group is a conversation from the start.
+    const created = hub.deliver({
+      from: SYSTEM_ACCOUNT,
+      to: group.groupID,
+      conversationType: CHAT_TYPES.CONV_GROUP,
+      content: {
+        type: CHAT_TYPES.MSG_CUSTOM,
+        payload: { data: JSON.stringify({ Owner_Account: userID, Name: group.name }), description: '', extension: '' },
+      },
+    });
     return {
       data: { group: hub.views.group(group, userID) },
-      after: () => hub.groupsChanged(group.members.keys()),
+      after: () => {
+        hub.groupsChanged(group.members.keys());
+        created.announce();
+      },
     };
   },
 

@@ -81,7 +81,7 @@ export function ProfileUser({ onClose, datas, callbackChat, type, relationProfil
   };
 
   return (
-    <div className="profile-user-card" ref={card} data-testid="profile-user">
+    <div className={background ? 'profile-user-card profile-user-card--background' : 'profile-user-card'} ref={card} data-testid="profile-user">
       {background && <img className="profile-user-background" src={background} alt="" />}
       <div className="profile-user-body">
         <img className="profile-user-avatar" src={safeSourceAddress(datas?.avatar) ?? defaultAvatar} alt="" />

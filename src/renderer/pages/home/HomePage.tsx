@@ -33,7 +33,8 @@ export function HomePage() {
   const addFriend = useAddFriend({
     userID: session.userId,
     ownNick: lists.ownProfile?.nick ?? '',
-    pushTitle: lists.ownProfileById[0]?.nick,
+    // The lookup by id may run before the login is through: the own profile stands in.
+    pushTitle: lists.ownProfileById[0]?.nick ?? lists.ownProfile?.nick,
   });
   const createGroup = useHomeCreateGroup();
   const { userForm } = navigation;
