@@ -79,6 +79,8 @@ describe('the home screen on the desktop host', () => {
     await page.waitForFunction(() => window.location.hash === '#/Chat');
     await page.waitForSelector('[data-screen="ChatPage"]');
     expect(await page.evaluate(() => [localStorage.getItem('conversationID'), localStorage.getItem('receiverId')])).toEqual(['C2Cmalee', 'malee']);
+    // The chat page opened afresh on that conversation.
+    await page.locator('.chat-header', { hasText: 'Malee Suksan' }).waitFor({ timeout: 10_000 });
 
     // A new friend by phone number: typed with its punctuation, searched by digits.
     const pimSide = await chatClientOf('pim', pim.user_sig);
@@ -104,6 +106,9 @@ describe('the home screen on the desktop host', () => {
     await expect.poll(() => ownSide.received.map((m) => [m.conversationID, m.payload]), { timeout: 5_000 }).toContainEqual(['C2Cpim', payload]);
     const sent = (await (await fetch(`${services()}/__admin/chat/sent`)).json()) as { sent: { to: string; offlinePushInfo?: unknown }[] };
     expect(sent.sent.filter((s) => s.to === 'pim').at(-1)?.offlinePushInfo).toEqual({ title: 'Somchai Jaidee', description: text.replace('คุณ', 'คุณ\u200B') });
+    // In the program: the new conversation in Chats, and the notice in it.
+    await page.locator('[data-conversation-id="C2Cpim"]').click();
+    await page.locator('.main-content', { hasText: text }).waitFor({ timeout: 10_000 });
     expect((await ownSide.client.checkFriend({ userIDList: ['pim'], type: 'CheckResult_Type_Both' })).data.successUserIDList[0]?.relation).toBe(
       'CheckResult_Type_AWithB',
     );
@@ -121,6 +126,7 @@ describe('the home screen on the desktop host', () => {
     await dialog.locator('.create-group-name').fill('Weekend hikers');
     await dialog.locator('button', { hasText: 'Create' }).click();
     await page.waitForFunction(() => window.location.hash === '#/Chat');
+    await page.locator('[data-conversation-id^="GROUP"]', { hasText: 'Weekend hikers' }).waitFor({ timeout: 10_000 });
 
     await openHome(page);
     await page.locator('.select-button-option', { hasText: 'Groups' }).click();

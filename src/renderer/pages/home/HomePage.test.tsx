@@ -6,7 +6,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ChatScreenProps } from '../chat/ChatScreen';
 import { switchLanguage } from '../../services/i18n';
 import { STORE_KEYS, writeStored } from '../../services/store';
-import { pageReload } from './pageReload';
 import { homeWorld, openHome, seen, settle, waitForPath } from './testing/homeWorld';
 import { friendsMatching } from './useLayoutSearch';
 
@@ -113,14 +112,14 @@ describe('the layout search', () => {
     expect(friendsMatching(friends, 'ya').map((f) => f.userID)).toEqual(['y']);
   });
 
-  it('opens the chat page with the found conversation stored, and reloads', async () => {
-    const reload = vi.spyOn(pageReload, 'reload').mockImplementation(() => undefined);
+  it('opens the chat page with the found conversation stored, the chat client still signed in', async () => {
     const page = await openHome(world);
     type('be');
     fireEvent.click(await screen.findByRole('button', { name: /Ben/ }));
     await waitForPath('/Chat');
-    expect(reload).toHaveBeenCalledTimes(1);
+    expect(world.client().isReady()).toBe(true);
     expect([localStorage.getItem('conversationID'), localStorage.getItem('receiverId')]).toEqual(['C2Cben', 'ben']);
+    expect(seen.userForm).toMatchObject({ reciver_id: 'ben', conversationID: 'C2Cben', conversation_type: 'C2C' });
     expect(page.q('.home-search-results')).toBeNull();
   });
 });

@@ -6,7 +6,6 @@ import type { FlatListRouteType } from '../../components/widgets/FlatList';
 import { chatClient, type Conversation, type FriendEntry, type GroupProfile } from '../../services/chat';
 import { useLatestRequest } from '../../services/requests';
 import { UserForm, useSharedState } from '../../services/state';
-import { pageReload } from './pageReload';
 
 export const CHAT_SLUG = 'chat';
 
@@ -54,14 +53,19 @@ export function useHomeNavigation() {
     );
   };
 
-  /** A card of the layout search: the chat page starts afresh from what is stored. */
+  /**
+   * A card of the layout search: the chat page opens on the stored
+   * conversation. The window is not reloaded (that would sign the page's chat
+   * client out, and the chat page does not sign in), so UserForm is set to
+   * the same conversation instead of being emptied by a reload.
+   */
   const openSearchResult = (userID: string) => {
     conversations().then(
       (list) => {
-        storeChatTarget(list.find((c) => c.userProfile?.userID === userID)?.conversationID, userID);
+        const conversationID = storeChatTarget(list.find((c) => c.userProfile?.userID === userID)?.conversationID, userID);
+        setUserForm((form) => ({ ...form, reciver_id: userID, conversationID, conversation_type: CHAT_TYPES.CONV_C2C }));
         setSlug(CHAT_SLUG);
         navigate('/Chat');
-        pageReload.reload();
       },
       (error: unknown) => console.error('getConversationList error:', error),
     );
