@@ -2,7 +2,7 @@ import i18next, { type i18n } from 'i18next';
 import LanguageDetector from 'i18next-browser-languagedetector';
 import { initReactI18next } from 'react-i18next';
 import { settings } from '../settings';
-import { enTranslations, thTranslations, withPageAddresses } from './tables';
+import { enTranslations, thTranslations, withPageAddress } from './tables';
 
 /** The language the user chose; written by the language switches' callers. */
 export const LANG_STORAGE_KEY = 'lang';
@@ -12,6 +12,7 @@ export const DETECTOR_LANGUAGE_KEY = 'i18nextLng';
 export const FALLBACK_LANGUAGE = 'en';
 
 let instance: i18n | undefined;
+let restHost = '';
 
 // "lang" is a plain preference, so it is read from local storage directly.
 function startLanguage(): string {
@@ -24,15 +25,16 @@ function startLanguage(): string {
  * tables are in memory, so it finishes synchronously.
  */
 export function setupTranslations(): void {
-  const restHost = settings.restHost;
+  restHost = settings.restHost;
   const next = i18next.createInstance();
   next
     .use(LanguageDetector)
     .use(initReactI18next)
     .init({
       resources: {
-        en: { translation: withPageAddresses(enTranslations, restHost) },
-        th: { translation: withPageAddresses(thTranslations, restHost) },
+        // The tables themselves, not copies: the page rows are joined on the way out.
+        en: { translation: enTranslations },
+        th: { translation: thTranslations },
       },
       lng: startLanguage(),
       fallbackLng: FALLBACK_LANGUAGE,
@@ -61,7 +63,7 @@ export function currentInstance(): i18n | undefined {
  */
 export function translate(key: string): string {
   if (!instance) return enTranslations[key] ?? key;
-  return instance.t(key, { skipInterpolation: true });
+  return withPageAddress(key, instance.t(key, { skipInterpolation: true }), restHost);
 }
 
 /**
