@@ -1,4 +1,4 @@
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { pickPageEnv, readPageSettings } from './src/shared/settings.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
@@ -18,12 +18,53 @@ function contentPolicy(): Plugin {
   };
 }
 
+// A signed-out window starts on the sign-in screen (the main window's "/"
+// sends it there too): the page asks for that screen's scripts and style
+// sheets beside its own, instead of once its own have run. The screen's code
+// is still run only when it is imported; the style sheets are only fetched
+// here, and applied when the screen's code asks for them.
+function signInPreload(): Plugin {
+  const screen = '/src/renderer/pages/auth/LoginPage.tsx';
+  return {
+    name: 'kavo-sign-in-preload',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const chunks = Object.values(ctx.bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
+        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
+        const signIn = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+        if (!signIn) throw new Error(`no chunk for ${screen}`);
+        const staticGraph = (from: Rollup.OutputChunk, into = new Set<Rollup.OutputChunk>()) => {
+          if (into.has(from)) return into;
+          into.add(from);
+          for (const name of from.imports) {
+            const next = byName.get(name);
+            if (next) staticGraph(next, into);
+          }
+          return into;
+        };
+        const loadedByEntry = new Set([...chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...staticGraph(chunk)])]);
+        const wanted = [...staticGraph(signIn)].filter((chunk) => !loadedByEntry.has(chunk));
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of wanted) {
+          tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` }, injectTo: 'head' });
+          for (const css of chunk.viteMetadata?.importedCss ?? []) {
+            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${css}` }, injectTo: 'head' });
+          }
+        }
+        return { html, tags };
+      },
+    },
+  };
+}
+
 // The page every window loads. Its settings come from the environment of the
 // build (see scripts/build.ts), never from source.
 export default defineConfig({
   root: 'src/renderer/app_window',
   base: './',
-  plugins: [react(), contentPolicy()],
+  plugins: [react(), contentPolicy(), signInPreload()],
   define: {
     __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(process.env)),
   },
@@ -45,6 +86,11 @@ export default defineConfig({
               includeDependenciesRecursively: false,
             },
             { name: 'firebase', test: /node_modules[\\/](firebase|@firebase)[\\/]/, includeDependenciesRecursively: false },
+            // The libraries of every first load, in chunks of their own that
+            // the browser fetches and compiles side by side.
+            { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
+            { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
+            { name: 'i18n', test: /node_modules[\\/](i18next|i18next-browser-languagedetector|react-i18next)[\\/]/ },
           ],
         },
       },

@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Suspense } from 'react';
+import { createRoot } from 'react-dom/client';
+import { flushSync } from 'react-dom';
+import { MemoryRouter } from 'react-router-dom';
 import { render, screen, waitFor } from '@testing-library/react';
 import { AppRoot } from './AppRoot';
+import { routeTable } from './routeTable';
+import { DeviceIdProvider } from '../services/deviceId';
+import { ToastProvider } from '../components/toast';
+import { StateRoot } from '../services/state';
 
 // The two always-mounted pieces render nothing of their own; markers show where they sit.
 vi.mock('../components/update/UpdateNotifier', () => ({ UpdateNotifier: () => <i data-testid="update-notifier" /> }));
@@ -102,5 +110,47 @@ describe('the root', { timeout: 2 * SCREEN_WAIT_MS }, () => {
     openAt('#/');
     await screenShown();
     expect(localStorage.getItem('deviceId')).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+  });
+});
+
+describe('a screen whose code has come', () => {
+  it('is drawn in the first commit, without the empty frame first', async () => {
+    const signIn = routeTable.find((entry) => entry.path === '/login');
+    await signIn?.preload();
+    const Screen = signIn?.Screen ?? (() => null);
+    const fallbackDrawn = vi.fn();
+    function Fallback() {
+      fallbackDrawn();
+      return null;
+    }
+    // One synchronous commit, outside act (which would wait for suspended code).
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const wasAct = actEnvironment.IS_REACT_ACT_ENVIRONMENT;
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    const container = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(container);
+    try {
+      flushSync(() =>
+        root.render(
+          <DeviceIdProvider>
+            <ToastProvider>
+              <StateRoot>
+                <MemoryRouter initialEntries={['/login']}>
+                  <Suspense fallback={<Fallback />}>
+                    <Screen />
+                  </Suspense>
+                </MemoryRouter>
+              </StateRoot>
+            </ToastProvider>
+          </DeviceIdProvider>,
+        ),
+      );
+      expect(container.querySelector('[data-screen="LoginPage"]')).not.toBeNull();
+      expect(fallbackDrawn).not.toHaveBeenCalled();
+    } finally {
+      root.unmount();
+      container.remove();
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = wasAct;
+    }
   });
 });

@@ -10,6 +10,7 @@ export const LANG_STORAGE_KEY = 'lang';
 export const DETECTOR_LANGUAGE_KEY = 'i18nextLng';
 
 export const FALLBACK_LANGUAGE = 'en';
+const NAMESPACE = 'translation';
 
 let instance: i18n | undefined;
 let restHost = '';
@@ -33,8 +34,8 @@ export function setupTranslations(): void {
     .init({
       resources: {
         // The tables themselves, not copies: the page rows are joined on the way out.
-        en: { translation: enTranslations },
-        th: { translation: thTranslations },
+        en: { [NAMESPACE]: enTranslations },
+        th: { [NAMESPACE]: thTranslations },
       },
       lng: startLanguage(),
       fallbackLng: FALLBACK_LANGUAGE,
@@ -63,7 +64,15 @@ export function currentInstance(): i18n | undefined {
  */
 export function translate(key: string): string {
   if (!instance) return enTranslations[key] ?? key;
-  return withPageAddress(key, instance.t(key, { skipInterpolation: true }), restHost);
+  // Straight from the translator's store: `t` would only add interpolation,
+  // plurals and nesting, which no text uses, at a cost on every screen's draw.
+  const text = rowOf(instance, instance.language, key) ?? rowOf(instance, FALLBACK_LANGUAGE, key) ?? key;
+  return withPageAddress(key, text, restHost);
+}
+
+function rowOf(from: i18n, language: string, key: string): string | undefined {
+  const row: unknown = from.getResource(language, NAMESPACE, key);
+  return typeof row === 'string' ? row : undefined;
 }
 
 /**
