@@ -66,9 +66,7 @@ describe('the chat page on the desktop host', () => {
     program = await launchProgram({ initScripts: [SOUND_PROBE] });
     const { page } = await program.mainWindow();
     await signInWithPassword(page);
-    // The settings screen signs the chat client in from the stored session; the
-    // side menu's unread total shows once it is.
-    await page.locator('.menu-home-container .title-text', { hasText: 'Settings' }).click();
+    // The home screen signed the chat client in; the side menu's unread total shows once it is.
     await page.locator('.menu-home-container .count-txt', { hasText: '2' }).waitFor({ timeout: 10_000 });
 
     await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();

@@ -245,7 +245,8 @@ export function useComposer(options: ComposerOptions): Composer {
       const field = fieldRef.current;
       if (!field) return;
       field.focus();
-      field.setSelectionRange(next.caret, next.caret);
+      // Keys typed before this frame already moved the caret past the pick.
+      if (field.value === next.text) field.setSelectionRange(next.caret, next.caret);
     });
   };
 
