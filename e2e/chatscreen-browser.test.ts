@@ -3,6 +3,7 @@
 // pasted screenshot is re-encoded on a real canvas before it goes.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { deflateSync } from 'node:zlib';
 import WebSocket from 'ws';
 import { startDevServices, type DevServices } from '../devservices/server';
 import { STANDIN_APP_TOKEN } from '../devservices/rest/checks';
@@ -315,6 +316,31 @@ function withTextChunk(png: Buffer, text: string): Buffer {
   return Buffer.concat([png.subarray(0, end), chunk, png.subarray(end)]);
 }
 
+/** A grey PNG of the given size: all-zero rows, which deflate to almost nothing. */
+function blankPng(width: number, height: number): Buffer {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const chunk = (type: string, data: Buffer) => {
+    const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+    let c = 0xffffffff;
+    for (const byte of body) c = (crcTable[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
+    const out = Buffer.alloc(body.length + 8);
+    out.writeUInt32BE(data.length, 0);
+    body.copy(out, 4);
+    out.writeUInt32BE((c ^ 0xffffffff) >>> 0, body.length + 4);
+    return out;
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 0, 0, 0, 0], 8);
+  const rows = deflateSync(Buffer.alloc((width + 1) * height), { level: 9 });
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', rows), chunk('IEND', Buffer.alloc(0))]);
+}
+
 describe('pasting a screenshot', () => {
   it('re-encodes it on a canvas, names it pasted.png and sends it as a picture', async () => {
     const somchai = await screenOf('somchai', { peer: 'malee', type: 'C2C' });
@@ -356,5 +382,23 @@ describe('pasting a screenshot', () => {
     expect(await somchai.locator('.attachment-tile').evaluateAll((tiles) => tiles.map((tile) => tile.getAttribute('title')))).toEqual(['pasted.png', 'pasted.png']);
 
     await Promise.all([somchai.context().close(), malee.context().close()]);
+  });
+
+  it('sends a picture of more pixels than a canvas is given as it came', async () => {
+    const somchai = await screenOf('somchai', { peer: 'malee', type: 'C2C' });
+    const huge = blankPng(6001, 6000);
+    await somchai.locator('#textareaSet').click();
+    await somchai.evaluate((bytes) => {
+      const transfer = new DataTransfer();
+      transfer.items.add(new File([new Uint8Array(bytes)], 'Huge.png', { type: 'image/png' }));
+      document.querySelector('#textareaSet')?.dispatchEvent(new ClipboardEvent('paste', { clipboardData: transfer, bubbles: true, cancelable: true }));
+    }, [...huge]);
+    await expect.poll(() => somchai.locator('.attachment-tile').count(), { timeout: 15_000 }).toBe(1);
+    await somchai.locator('#textareaSet').press('Enter');
+    await expect.poll(async () => (await lastSent())?.type).toBe(CHAT_TYPES.MSG_IMAGE);
+    const [picture] = (await storedMessages('malee', 'C2Csomchai')).slice(-1);
+    const address = picture?.type === CHAT_TYPES.MSG_IMAGE ? picture.payload.imageInfoArray[0]?.url : undefined;
+    expect(Buffer.from(await (await fetch(address ?? '')).arrayBuffer()).equals(huge)).toBe(true);
+    await somchai.context().close();
   });
 });

@@ -216,7 +216,14 @@ describe('a one-to-one conversation in the program', () => {
     expect([png?.readUInt32BE(16), png?.readUInt32BE(20)]).toEqual([screenshot.readUInt32BE(16), screenshot.readUInt32BE(20)]);
   });
 
-  it('blocks and unblocks the peer from the options and the banner, and opens the media panel on each tab', async () => {
+  it('blocks and unblocks the peer from the options and the banner, and opens the media panel on each tab, paging its files', async () => {
+    // More files than a page of the backup list holds, and than nine of one month.
+    const now = Math.floor(Date.now() / 1000);
+    for (let n = 1; n <= 24; n += 1) {
+      const payload = { fileName: `plan-${n}.txt`, fileSize: n, fileUrl: '/files/chat/report.pdf' };
+      const answer = await fetch(`${services()}/__admin/chat/messages`, { method: 'POST', body: JSON.stringify({ from: 'malee', to: 'somchai', type: CHAT_TYPES.MSG_FILE, payload, time: now - n }) });
+      expect(answer.status).toBe(200);
+    }
     const page = await openChat('C2Cmalee', 'Malee Suksan');
     await page.locator('#textareaSet').waitFor();
     const own = await clientOf('somchai');
@@ -236,7 +243,12 @@ describe('a one-to-one conversation in the program', () => {
     const panel = page.locator('.media-panel');
     await panel.waitFor({ timeout: 10_000 });
     expect(await page.getByRole('tab', { selected: true }).textContent()).toBe('Files');
-    expect(await panel.locator('.media-file-name').allTextContents()).toEqual(['report.pdf']);
+    // The first page is the newest 20; the list's end brings the rest, each once.
+    const names = () => panel.locator('.media-file').evaluateAll((files) => files.map((file) => file.getAttribute('title')));
+    await expect.poll(async () => (await names()).length).toBeGreaterThanOrEqual(20);
+    await panel.locator('.media-more').scrollIntoViewIfNeeded();
+    const every = [...Array.from({ length: 24 }, (_, n) => `plan-${n + 1}.txt`), 'report.pdf'];
+    await expect.poll(async () => (await names()).sort()).toEqual(every.sort());
     const tabs: [string, string][] = [
       ['Photo', '.media-photo img'],
       ['Video', '.media-video'],

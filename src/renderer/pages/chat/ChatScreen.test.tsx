@@ -207,6 +207,47 @@ describe('nothing typed is lost', () => {
   });
 });
 
+describe('what a send or an answer changes afterwards', () => {
+  it('leaves the shared record on the conversation opened while a send to the previous one was on its way', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'));
+    const send = shown.gate.hold('sendMessage');
+    type('for malee');
+    enter();
+    shown.open(c2c('niran'));
+    send.release();
+    await waitFor(() => expect(shown?.gate.count('sendMessage')).toBe(1));
+    await settle(100);
+    expect(shown.form()).toMatchObject({ reciver_id: 'niran', conversationID: 'C2Cniran' });
+    expect(headerName()).toBe('Niran Thongdee');
+  });
+
+  it('clears the banner once the friend request was taken, though its notice could not be sent', async () => {
+    const client = await signedIn('malee');
+    shown = renderChatScreen(client, 'malee', c2c('niran'));
+    shown.gate.refuse('sendMessage', new Error('notice lost'));
+    await waitFor(() => expect(document.querySelector('.not-friend-add')).not.toBeNull());
+    fireEvent.click(document.querySelector('.not-friend-add') as HTMLElement);
+    await waitFor(() => expect(document.querySelector('.not-friend-banner')).toBeNull());
+    expect(shown.gate.count('addFriend')).toBe(1);
+    await waitFor(() => expect(shown?.gate.count('sendMessage')).toBe(1));
+  });
+
+  it('shows the error when a shared contact could not be sent', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', c2c('malee'), { msgList: [{ ID: 'x' } as ChatMessage] });
+    shown.gate.refuse('sendMessage', new Error('refused'));
+    // The friend list comes with the load a second after the first page.
+    await waitFor(() => expect(shown?.gate.count('getFriendList')).toBe(1), { timeout: 3000 });
+    await settle(50);
+    fireEvent.click(document.querySelector('.composer-share') as HTMLElement);
+    fireEvent.click(screen.getByText('Niran Thongdee'));
+    fireEvent.click(document.querySelector('.choose-friends-confirm') as HTMLElement);
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    expect(shown.gate.count('sendMessage')).toBe(1);
+  });
+});
+
 describe('the composer’s keys and object addresses', () => {
   it('sends nothing on an Enter that ends an input-method composition', async () => {
     const client = await signedIn('somchai');

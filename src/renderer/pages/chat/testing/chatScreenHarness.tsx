@@ -44,12 +44,14 @@ export async function signedInClient(servicesUrl: string, userID: string): Promi
 }
 
 let setForm: SharedStateSetter<UserFormRecord> | undefined;
+let shownForm: UserFormRecord | undefined;
 
 /** Sets the shared record first, as the chat page does before the screen shows. */
 function FormProbe({ initial, children }: { initial: Partial<UserFormRecord>; children: ReactNode }) {
-  const [, set] = useSharedState(UserForm);
+  const [form, set] = useSharedState(UserForm);
   const [ready, setReady] = useState(false);
   setForm = set;
+  shownForm = form;
   useEffect(() => {
     set({ ...emptyUserForm, ...initial });
     setReady(true);
@@ -63,6 +65,8 @@ export interface ScreenUnderTest {
   gate: GatedClient;
   /** Opens another conversation as the chat page does. */
   open(form: Partial<UserFormRecord>): void;
+  /** The shared record as the screen last left it. */
+  form(): UserFormRecord | undefined;
   rerender(props: Partial<ChatScreenProps>): void;
   container: HTMLElement;
   unmount(): void;
@@ -105,6 +109,7 @@ export function renderChatScreen(real: ChatClient, ownUserID: string, form: Part
     open(next) {
       act(() => setForm?.({ ...emptyUserForm, ...next }));
     },
+    form: () => shownForm,
     rerender(extra) {
       page.rerender(
         <FormProbe initial={form}>
