@@ -1,0 +1,289 @@
+// The message list against the stand-in chat service, with the page's own
+// stand-in client over a socket: paging of both kinds, unsend and read
+// events, and answers that come after the person moved on.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
+import { installChatClient, type ChatClient, type ChatMessage } from '../../services/chat';
+import { setupTranslations, switchLanguage } from '../../services/i18n';
+import { standInsPerFile } from '../../../../testing/standIns';
+import { chatModule } from '../../../../devservices/chat';
+import { chatClients, type Watched } from '../../../../devservices/chat/testing/chatClients';
+import { LoadScroll } from './LoadScroll';
+import type { LoadScrollProps } from './loadScrollProps';
+
+const DAY = 86_400;
+const start = Math.floor(Date.now() / 1000) - 3 * DAY;
+const c2c = Array.from({ length: 40 }, (_, i) => ({ from: i % 3 === 0 ? 'ann' : 'ben', to: i % 3 === 0 ? 'ben' : 'ann', text: `c2c ${i}`, time: start + i * 600, read: true }));
+const group = Array.from({ length: 35 }, (_, i) => ({ from: i % 2 ? 'ann' : 'ben', to: 'team', conversationType: 'GROUP', text: `team ${i}`, time: start + i * 600 }));
+const seed = {
+  accounts: ['ann', 'ben', 'cat'].map((id) => ({ id, user_id: id, user_sig: `sig-${id}` })),
+  chatProfiles: [
+    { userID: 'ann', nick: 'Ann' },
+    { userID: 'ben', nick: 'Ben' },
+    { userID: 'cat', nick: 'Cat' },
+  ],
+  chatGroups: [{ groupID: 'team', name: 'Team', ownerID: 'ann', members: [{ userID: 'ben' }] }],
+  chatMessages: [...c2c, ...group, { from: 'cat', to: 'ann', text: 'cat here', time: start }],
+};
+
+const services = standInsPerFile({ seed, modules: [chatModule] });
+const clients = chatClients(services);
+
+interface Asked {
+  op: string;
+  args: Record<string, unknown>;
+}
+
+/** The signed-in client, with every page request recorded and optionally held back. */
+function recorded(real: ChatClient) {
+  const asked: Asked[] = [];
+  const held: { release(): void; args: Record<string, unknown> }[] = [];
+  let hold: ((args: Record<string, unknown>) => boolean) | undefined;
+  // Read events wait here while `readEvents.held` is set, to arrive after a later send.
+  const readEvents = { held: false, queue: [] as (() => void)[] };
+  const client = new Proxy(real, {
+    get(target, key) {
+      const value = Reflect.get(target, key) as unknown;
+      if (key === 'on') {
+        return (name: string, handler: (event: unknown) => void) =>
+          target.on(name as never, ((event: unknown) => {
+            if (name === 'onMessageReadByPeer' && readEvents.held) readEvents.queue.push(() => handler(event));
+            else handler(event);
+          }) as never);
+      }
+      if (key !== 'getMessageList' && key !== 'getMessageListHopping') return typeof value === 'function' ? value.bind(target) : value;
+      return async (args: Record<string, unknown>) => {
+        asked.push({ op: key, args });
+        if (hold?.(args)) await new Promise<void>((release) => held.push({ release, args }));
+        return (value as (a: unknown) => Promise<unknown>).call(target, args);
+      };
+    },
+  });
+  return {
+    client,
+    asked,
+    held,
+    readEvents,
+    holdWhen(rule: typeof hold) {
+      hold = rule;
+    },
+  };
+}
+
+beforeAll(() => {
+  setupTranslations();
+  // jsdom has no scrolling methods; the windowed list moves its scroller with them.
+  const move = function (this: Element, options?: ScrollToOptions | number, y?: number) {
+    const top = typeof options === 'number' ? y : options?.top;
+    if (typeof top === 'number') this.scrollTop = top;
+  };
+  Object.assign(Element.prototype, {
+    scrollTo: move,
+    scrollBy(this: Element, options?: ScrollToOptions | number, y?: number) {
+      const by = typeof options === 'number' ? y : options?.top;
+      if (typeof by === 'number') this.scrollTop += by;
+    },
+  });
+});
+let uninstall: (() => void) | undefined;
+afterEach(() => {
+  uninstall?.();
+  switchLanguage('en');
+});
+
+let ann: Watched;
+let spy: ReturnType<typeof recorded>;
+beforeEach(async () => {
+  ann = await clients.signedIn('ann');
+  spy = recorded(ann.client);
+  uninstall = installChatClient(spy.client);
+});
+
+const base: LoadScrollProps = { userID: 'ann', receiverID: 'ben', gotoBottom: true, latestMessages: [] };
+
+function renderList(props: LoadScrollProps) {
+  const view = (p: LoadScrollProps) => (
+    // Every row fits: the list asks for older pages while its top is in view.
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 100_000, itemHeight: 20 }}>
+      <LoadScroll {...base} {...p} />
+    </VirtuosoMockContext.Provider>
+  );
+  const result = render(view(props));
+  return { ...result, update: (p: LoadScrollProps) => result.rerender(view(p)) };
+}
+
+const texts = () => Array.from(document.querySelectorAll('.message-row')).map((row) => row.querySelector('.message-text, .day-divider__text')?.textContent ?? '');
+const rowOf = (text: string) => Array.from(document.querySelectorAll<HTMLElement>('.message-row')).find((row) => row.textContent?.includes(text));
+
+describe('paging', () => {
+  it('one to one: the newest page, then older pages by message id until the history is complete', async () => {
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    expect(texts()).toEqual(c2c.map((m) => m.text));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const pages = spy.asked.map((a) => [a.op, Object.keys(a.args).sort().join(',')]);
+    expect(pages).toEqual([
+      ['getMessageList', 'conversationID'],
+      ['getMessageList', 'conversationID,nextReqMessageID'],
+      ['getMessageList', 'conversationID,nextReqMessageID'],
+    ]);
+    // Each older page starts before the oldest row then loaded.
+    const firstPage = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList;
+    expect(spy.asked[1]?.args.nextReqMessageID).toBe(firstPage[0]?.ID);
+  });
+
+  it('groups: the newest page, then older ones by sequence, until the service says complete', async () => {
+    renderList({ conversationID: 'GROUPteam', conversationType: 'GROUP', receiverID: 'team' });
+    await waitFor(() => expect(texts()).toHaveLength(35), { timeout: 5000 });
+    expect(texts()).toEqual(group.map((m) => m.text));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(spy.asked.map((a) => a.args)).toEqual([
+      { conversationID: 'GROUPteam' },
+      { conversationID: 'GROUPteam', sequence: 20, direction: 0 },
+      { conversationID: 'GROUPteam', sequence: 5, direction: 0 },
+    ]);
+  });
+
+  it('"newC2C" and a conversation without messages show an empty list, not a lasting spinner', async () => {
+    const { update } = renderList({ conversationID: 'newC2C', conversationType: 'C2C' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(document.querySelector('.loagin-kavo-container')).toBeNull();
+    expect(spy.asked).toEqual([]);
+    update({ conversationID: 'C2Cnobody', conversationType: 'C2C' });
+    await waitFor(() => expect(spy.asked).toHaveLength(1));
+    await waitFor(() => expect(document.querySelector('.loagin-kavo-container')).toBeNull());
+    expect(texts()).toEqual([]);
+  });
+});
+
+describe('events and actions', () => {
+  it('an unsend by the peer marks its row in place and keeps the older pages', async () => {
+    const ben = await clients.signedIn('ben');
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    const asked = spy.asked.length;
+    const old = (await ben.client.getMessageList({ conversationID: 'C2Cann', nextReqMessageID: (await ben.client.getMessageList({ conversationID: 'C2Cann' })).data.messageList[0]?.ID })).data.messageList;
+    const target = old.find((m) => m.from === 'ben') as ChatMessage;
+    await ben.client.revokeMessage(target);
+    await waitFor(() => expect(rowOf('Ben Unsend')).toBeTruthy());
+    expect(texts()).toHaveLength(40);
+    expect(texts().filter((t) => t === 'Ben Unsend')).toHaveLength(1);
+    expect(texts()).not.toContain(target.payload && 'text' in target.payload ? target.payload.text : '?');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(spy.asked).toHaveLength(asked);
+  });
+
+  it('a right click opens the menu; Unsend marks one’s own row, in Thai too', async () => {
+    const ben = await clients.signedIn('ben');
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    await act(async () => switchLanguage('th'));
+    const mine = rowOf('c2c 39') as HTMLElement;
+    fireEvent.contextMenu(mine.querySelector('.message-bubble-area') as HTMLElement, { clientX: 300, clientY: 200 });
+    const items = screen.getAllByRole('menuitem').map((item) => item.textContent);
+    expect(items).toEqual(['คัดลอกทั้งหมด', 'ลบ', 'ยกเลิกข้อความ', 'ตอบกลับ', 'ปิด']);
+    const seen = ben.events.length;
+    fireEvent.click(screen.getByRole('menuitem', { name: 'ยกเลิกข้อความ' }));
+    await waitFor(() => expect(rowOf('คุณยกเลิกข้อความแล้ว')).toBeTruthy());
+    expect(screen.queryByRole('menu')).toBeNull();
+    const revoked = await ben.next('onMessageRevoked', seen);
+    expect(revoked.data.map((m) => m.isRevoked)).toEqual([true]);
+  });
+
+  it('a failed unsend hides the menu and shows the error dialog; Delete removes the row for oneself only', async () => {
+    const ben = await clients.signedIn('ben');
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await clients.admin('/__admin/chat/faults', { op: 'revokeMessage', code: 20016, message: 'past the time limit' });
+    fireEvent.contextMenu(rowOf('c2c 39')?.querySelector('.message-bubble-area') as HTMLElement, { clientX: 10, clientY: 10 });
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Unsend' }));
+    await waitFor(() => expect(screen.getByRole('alertdialog').textContent).toContain('Sorry, something went wrong!'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    expect(rowOf('c2c 39')).toBeTruthy();
+    fireEvent.click(screen.getByText('Close'));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    fireEvent.contextMenu(rowOf('c2c 38')?.querySelector('.message-bubble-area') as HTMLElement, { clientX: 10, clientY: 10 });
+    expect(screen.getAllByRole('menuitem').map((item) => item.textContent)).toEqual(['Copy', 'Delete', 'Reply', 'Close']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Delete' }));
+    await waitFor(() => expect(rowOf('c2c 38')).toBeUndefined());
+    expect(texts()).toHaveLength(39);
+    const bens = (await ben.client.getMessageList({ conversationID: 'C2Cann' })).data.messageList;
+    expect(bens.map((m) => ('text' in m.payload ? m.payload.text : ''))).toContain('c2c 38');
+  });
+
+  it('read by the peer marks the outgoing rows it covers, not later ones nor those of another conversation', async () => {
+    const ben = await clients.signedIn('ben');
+    const cat = await clients.signedIn('cat');
+    const sent: ChatMessage[] = [];
+    const { update } = renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    const readLabels = () => Array.from(document.querySelectorAll('.message-meta-read')).length;
+    const before = readLabels();
+    for (const text of ['new 1', 'new 2']) {
+      const answer = await ann.client.sendMessage(ann.client.createTextMessage({ to: 'ben', conversationType: 'C2C', payload: { text } }));
+      sent.push(answer.data.message);
+      update({ conversationID: 'C2Cben', conversationType: 'C2C', latestMessage: answer.data.message });
+      await waitFor(() => expect(rowOf(text)).toBeTruthy());
+    }
+    expect(readLabels()).toBe(before);
+    // Cat reads her own conversation with Ann: Ann's list of Ben's conversation stays as it is.
+    await ann.client.sendMessage(ann.client.createTextMessage({ to: 'cat', conversationType: 'C2C', payload: { text: 'to cat' } }));
+    await cat.client.setMessageRead({ conversationID: 'C2Cann' });
+    await ann.next('onMessageReadByPeer');
+    await ann.settled();
+    expect(readLabels()).toBe(before);
+
+    // Ben reads; Ann sends once more before the read event reaches her list.
+    spy.readEvents.held = true;
+    const seen = ann.events.length;
+    await ben.client.setMessageRead({ conversationID: 'C2Cann' });
+    await ann.next('onMessageReadByPeer', seen);
+    const answer = await ann.client.sendMessage(ann.client.createTextMessage({ to: 'ben', conversationType: 'C2C', payload: { text: 'new 3' } }));
+    update({ conversationID: 'C2Cben', conversationType: 'C2C', latestMessage: answer.data.message });
+    await waitFor(() => expect(rowOf('new 3')).toBeTruthy());
+    act(() => spy.readEvents.queue.splice(0).forEach((deliver) => deliver()));
+    await waitFor(() => expect(readLabels()).toBe(before + 2));
+    expect(['new 1', 'new 2', 'new 3'].map((t) => rowOf(t)?.querySelector('.message-meta-read') !== null)).toEqual([true, true, false]);
+  });
+
+  it('received messages of the open conversation are added once; those of another are not', async () => {
+    const { update } = renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    const ben = await clients.signedIn('ben');
+    const seen = ann.events.length;
+    await ben.client.sendMessage(ben.client.createTextMessage({ to: 'ann', conversationType: 'C2C', payload: { text: 'fresh' } }));
+    const [fresh] = (await ann.next('onMessageReceived', seen)).data as ChatMessage[];
+    const other = { ...fresh, ID: 'other-1', conversationID: 'C2Ccat' } as ChatMessage;
+    update({ conversationID: 'C2Cben', conversationType: 'C2C', messageReceived: [fresh as ChatMessage, other] });
+    update({ conversationID: 'C2Cben', conversationType: 'C2C', messageReceived: [fresh as ChatMessage, fresh as ChatMessage] });
+    expect(texts().filter((t) => t === 'fresh')).toHaveLength(1);
+    expect(texts()).toHaveLength(41);
+  });
+});
+
+describe('answers after a switch', () => {
+  it('a first page that answers after the person opened another conversation changes nothing', async () => {
+    spy.holdWhen((args) => args.conversationID === 'C2Cben');
+    const { update } = renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(spy.held).toHaveLength(1));
+    update({ conversationID: 'GROUPteam', conversationType: 'GROUP', receiverID: 'team' });
+    await waitFor(() => expect(texts()).toHaveLength(35), { timeout: 5000 });
+    spy.held.splice(0).forEach((h) => h.release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(texts()).toEqual(group.map((m) => m.text));
+  });
+
+  it('an older page that answers after a switch is not put into the new conversation', async () => {
+    spy.holdWhen((args) => args.conversationID === 'GROUPteam' && args.sequence !== undefined);
+    const { update } = renderList({ conversationID: 'GROUPteam', conversationType: 'GROUP', receiverID: 'team' });
+    await waitFor(() => expect(spy.held).toHaveLength(1), { timeout: 5000 });
+    update({ conversationID: 'C2Ccat', conversationType: 'C2C', receiverID: 'cat' });
+    await waitFor(() => expect(texts()).toEqual(['cat here']), { timeout: 5000 });
+    spy.held.splice(0).forEach((h) => h.release());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(texts()).toEqual(['cat here']);
+  });
+});
