@@ -8,7 +8,8 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readPageSettings, standInEnv } from '../../src/shared/settings';
 import { settings } from '../../src/renderer/services/settings';
-import { chatClient, chatSdk, type ChatMessage, type ConversationType } from '../../src/renderer/services/chat';
+import { chatClient, chatSdk, installChatClient, type ChatClient, type ChatMessage, type ConversationType } from '../../src/renderer/services/chat';
+import { startChatClient } from '../../src/renderer/services/chat/chatClient';
 import { setupTranslations, switchLanguage } from '../../src/renderer/services/i18n';
 import { LoadScroll } from '../../src/renderer/components/messages';
 import '../../src/renderer/styles/themes/palettes.css';
@@ -21,6 +22,8 @@ export interface MessagesHarnessParams {
   type: string;
   peer: string;
   lang?: string;
+  /** Older one-to-one pages answer this much later (ms), to watch the list while one is on its way. */
+  olderDelay?: number;
 }
 
 export interface MessagesHarness {
@@ -29,6 +32,8 @@ export interface MessagesHarness {
   replies: { id: string; type: string }[];
   profiles: string[];
   drops: number;
+  /** Older pages answered so far (with a delay set). */
+  olderAnswered: number;
   open(conversation: string, type: string, peer: string): void;
 }
 
@@ -42,14 +47,35 @@ const params: MessagesHarnessParams = scope.messagesHarnessParams ?? {
   type: query.get('type') ?? 'C2C',
   peer: query.get('peer') ?? '',
   lang: query.get('lang') ?? undefined,
+  olderDelay: Number(query.get('olderDelay') ?? 0),
 };
 
 Object.assign(settings, readPageSettings(standInEnv(params.services)));
+if (params.olderDelay) {
+  const page = startChatClient();
+  const delay = params.olderDelay;
+  installChatClient(
+    new Proxy(page, {
+      get(target, key) {
+        const value = Reflect.get(target, key) as unknown;
+        if (key !== 'getMessageList') return typeof value === 'function' ? value.bind(target) : value;
+        return async (options: Parameters<ChatClient['getMessageList']>[0]) => {
+          if (!options.nextReqMessageID) return target.getMessageList(options);
+          await new Promise((resolve) => setTimeout(resolve, delay));
+          const answer = await target.getMessageList(options);
+          setTimeout(() => (scope.olderAnswered += 1));
+          return answer;
+        };
+      },
+    }),
+  );
+}
 document.body.classList.add('dark-mode'); // the light look
 scope.ready = false;
 scope.replies = [];
 scope.profiles = [];
 scope.drops = 0;
+scope.olderAnswered = 0;
 
 function Shell() {
   const [open, setOpen] = useState({ conversation: params.conversation, type: params.type, peer: params.peer });

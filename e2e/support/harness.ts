@@ -15,6 +15,8 @@ export interface Harness {
   /** Address of the harness's index.html. */
   url: string;
   origin: string;
+  /** The built page's folder (for a page file on the desktop host). */
+  dir: string;
   close(): Promise<void>;
 }
 
@@ -40,6 +42,7 @@ export async function serveHarness(name: string, options: HarnessOptions = {}): 
   return {
     url: `${server.url}/index.html`,
     origin: server.url,
+    dir: outDir,
     async close() {
       await server.close();
       await rm(outDir, { recursive: true, force: true });

@@ -3,7 +3,6 @@
 // events, and answers that come after the person moved on.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { VirtuosoMockContext } from 'react-virtuoso';
 import { installChatClient, type ChatClient, type ChatMessage } from '../../services/chat';
 import { setupTranslations, switchLanguage } from '../../services/i18n';
 import { standInsPerFile } from '../../../../testing/standIns';
@@ -26,6 +25,9 @@ const seed = {
   chatGroups: [{ groupID: 'team', name: 'Team', ownerID: 'ann', members: [{ userID: 'ben' }] }],
   chatMessages: [...c2c, ...group, { from: 'cat', to: 'ann', text: 'cat here', time: start }],
 };
+
+// jsdom lays nothing out: the rows are drawn without windowing (the windowed list is tested in Chromium).
+vi.mock('./WindowedRows', async () => ({ WindowedRows: (await import('./testing/PlainRows')).PlainRows }));
 
 const services = standInsPerFile({ seed, modules: [chatModule] });
 const clients = chatClients(services);
@@ -71,21 +73,7 @@ function recorded(real: ChatClient) {
   };
 }
 
-beforeAll(() => {
-  setupTranslations();
-  // jsdom has no scrolling methods; the windowed list moves its scroller with them.
-  const move = function (this: Element, options?: ScrollToOptions | number, y?: number) {
-    const top = typeof options === 'number' ? y : options?.top;
-    if (typeof top === 'number') this.scrollTop = top;
-  };
-  Object.assign(Element.prototype, {
-    scrollTo: move,
-    scrollBy(this: Element, options?: ScrollToOptions | number, y?: number) {
-      const by = typeof options === 'number' ? y : options?.top;
-      if (typeof by === 'number') this.scrollTop += by;
-    },
-  });
-});
+beforeAll(() => setupTranslations());
 let uninstall: (() => void) | undefined;
 afterEach(() => {
   uninstall?.();
@@ -103,12 +91,8 @@ beforeEach(async () => {
 const base: LoadScrollProps = { userID: 'ann', receiverID: 'ben', gotoBottom: true, latestMessages: [] };
 
 function renderList(props: LoadScrollProps) {
-  const view = (p: LoadScrollProps) => (
-    // Every row fits: the list asks for older pages while its top is in view.
-    <VirtuosoMockContext.Provider value={{ viewportHeight: 100_000, itemHeight: 20 }}>
-      <LoadScroll {...base} {...p} />
-    </VirtuosoMockContext.Provider>
-  );
+  // Every row is drawn and the top is in view: the list asks for older pages until there are none.
+  const view = (p: LoadScrollProps) => <LoadScroll {...base} {...p} />;
   const result = render(view(props));
   return { ...result, update: (p: LoadScrollProps) => result.rerender(view(p)) };
 }

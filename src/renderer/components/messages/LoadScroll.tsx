@@ -1,5 +1,4 @@
 import { forwardRef, useCallback, useEffect, useMemo, useReducer, useRef, useState, type DragEvent, type MouseEvent } from 'react';
-import { Virtuoso, type VirtuosoHandle } from 'react-virtuoso';
 import { chatClient, type ChatMessage } from '../../services/chat';
 import { asRecord, createMessageFormatCache, textField } from '../../services/formats';
 import { safeLinkAddress } from '../../services/address';
@@ -7,9 +6,9 @@ import { Loading } from '../widgets/Loading';
 import { DialogHandle } from '../dialogs/DialogHandle';
 import type { FileTarget } from './BubbleContent';
 import { DownloadCard } from './DownloadCard';
-import { displayRows, type DisplayRow } from './displayRows';
+import { displayRows } from './displayRows';
 import { ListFooter } from './ListFooter';
-import { ListHeader, type ListContext } from './ListHeader';
+import { ListHeader } from './ListHeader';
 import type { LoadScrollProps } from './loadScrollProps';
 import { copiedText, type MessageAction } from './menuActions';
 import { changeRows, emptyRows } from './messageRows';
@@ -19,14 +18,12 @@ import { ScrollToBottomButton } from './ScrollToBottomButton';
 import { useMessageEvents } from './useMessageEvents';
 import { useMessagePaging } from './useMessagePaging';
 import { useOwnerNicks } from './useOwnerNicks';
+import { WindowedRows, type WindowedRowsHandle } from './WindowedRows';
 import '../../styles/components/message_list.css';
 import '../../styles/components/message_bubbles.css';
 import '../../styles/components/message_cards.css';
 
 export const SENT_SCROLL_DELAY_MS = 400;
-// Far from zero, so that many older pages can go before the first row.
-const FIRST_INDEX = 10_000_000;
-
 interface OpenMenu {
   message: ChatMessage;
   index: number;
@@ -38,21 +35,6 @@ interface OpenMenu {
 
 const notGone = (m: ChatMessage | null | undefined, conversationID: string): m is ChatMessage =>
   !!m && m.conversationID === conversationID && !m.isRevoked && !m.isDeleted;
-
-/** The first item index for the windowed list: lowered by as many rows as came before the row that was first. */
-function useFirstItemIndex(rows: readonly DisplayRow[], listKey: string): number {
-  const anchor = useRef({ listKey, firstID: rows[0]?.id, index: FIRST_INDEX });
-  return useMemo(() => {
-    const now = anchor.current;
-    if (now.listKey !== listKey) {
-      anchor.current = { listKey, firstID: rows[0]?.id, index: FIRST_INDEX };
-    } else if (rows[0]?.id !== now.firstID) {
-      const moved = now.firstID === undefined ? -1 : rows.findIndex((row) => row.id === now.firstID);
-      anchor.current = { listKey, firstID: rows[0]?.id, index: moved > 0 ? now.index - moved : now.index };
-    }
-    return anchor.current.index;
-  }, [rows, listKey]);
-}
 
 /**
  * The messages of the open conversation in a windowed list: the newest page
@@ -73,8 +55,7 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
   useEffect(() => setWantedOwners(display.ownersWanted), [display.ownersWanted]);
 
   const listKey = `${rows.conversationID}:${paging.generation}`;
-  const firstItemIndex = useFirstItemIndex(display.rows, listKey);
-  const virtuoso = useRef<VirtuosoHandle>(null);
+  const windowed = useRef<WindowedRowsHandle>(null);
   const atBottom = useRef(true);
   const [buttonShown, setButtonShown] = useState(false);
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);
@@ -85,7 +66,7 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
   const shown = !paging.firstPageLoading && paging.paging().shown;
 
   const scrollToBottom = useCallback((behavior: 'auto' | 'smooth') => {
-    virtuoso.current?.scrollToIndex({ index: 'LAST', align: 'end', behavior });
+    windowed.current?.scrollToBottom(behavior === 'smooth');
   }, []);
 
   // Received messages: those of the open conversation, once each.
@@ -162,27 +143,10 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
     [],
   );
 
-  // Scrolling up shows the button; any scroll closes the menu.
-  const scroller = useRef<HTMLElement | null>(null);
-  const previousOffset = useRef(0);
+  // Any scroll closes the menu.
   const onScroll = useCallback(() => {
-    const offset = scroller.current?.scrollTop ?? 0;
     if (menuNow.current) setMenu(undefined);
-    if (offset < previousOffset.current) setButtonShown(true);
-    previousOffset.current = offset;
   }, []);
-  const setScroller = useCallback(
-    (element: HTMLElement | Window | null) => {
-      scroller.current?.removeEventListener('scroll', onScroll);
-      scroller.current = element instanceof HTMLElement ? element : null;
-      previousOffset.current = scroller.current?.scrollTop ?? 0;
-      scroller.current?.addEventListener('scroll', onScroll, { passive: true });
-    },
-    [onScroll],
-  );
-  useEffect(() => () => scroller.current?.removeEventListener('scroll', onScroll), [onScroll]);
-
-  const context = useMemo<ListContext>(() => ({ olderLoading: paging.olderLoading, firstLabel: display.firstLabel }), [paging.olderLoading, display.firstLabel]);
 
   const onDragOver = (event: DragEvent<HTMLElement>) => {
     if (event.dataTransfer?.types?.includes('Files')) event.preventDefault();
@@ -199,30 +163,27 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
           <Loading />
         </div>
       ) : shown ? (
-        <Virtuoso
+        <WindowedRows
           key={listKey}
-          ref={virtuoso}
-          className="message-list-scroller"
-          data={display.rows}
-          firstItemIndex={firstItemIndex}
-          initialTopMostItemIndex={{ index: 'LAST', align: 'end' }}
-          computeItemKey={(_index, row) => row.id}
-          context={context}
-          components={{ Header: ListHeader, Footer: ListFooter }}
-          increaseViewportBy={{ top: 600, bottom: 600 }}
-          scrollerRef={setScroller}
-          startReached={paging.loadOlder}
-          followOutput={(isAtBottom) => (isAtBottom || !paging.paging().pagedBack ? 'auto' : false)}
-          atBottomStateChange={(bottom) => {
+          ref={windowed}
+          rows={display.rows}
+          header={<ListHeader olderLoading={paging.olderLoading} firstLabel={display.firstLabel} />}
+          footer={<ListFooter />}
+          onTopReached={paging.loadOlder}
+          followNew={() => !paging.paging().pagedBack}
+          onBottomChange={(bottom) => {
+            // Leaving the bottom is scrolling up (the list itself keeps its place when rows come or grow).
             atBottom.current = bottom;
-            if (bottom) setButtonShown(false);
+            setButtonShown(!bottom);
           }}
-          itemContent={(index, row) => (
+          onScroll={onScroll}
+          renderRow={(row, index) => (
             <MessageRow
+              key={row.id}
               message={row.message}
               format={row.format}
               labelAfter={row.labelAfter}
-              index={index - firstItemIndex}
+              index={index}
               userID={userID}
               receiverID={receiverID}
               conversationType={conversationType}
