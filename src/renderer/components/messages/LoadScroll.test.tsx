@@ -42,6 +42,7 @@ function recorded(real: ChatClient) {
   const asked: Asked[] = [];
   const held: { release(): void; args: Record<string, unknown> }[] = [];
   let hold: ((args: Record<string, unknown>) => boolean) | undefined;
+  let fail: ((args: Record<string, unknown>) => boolean) | undefined;
   // Read events wait here while `readEvents.held` is set, to arrive after a later send.
   const readEvents = { held: false, queue: [] as (() => void)[] };
   const client = new Proxy(real, {
@@ -58,6 +59,7 @@ function recorded(real: ChatClient) {
       return async (args: Record<string, unknown>) => {
         asked.push({ op: key, args });
         if (hold?.(args)) await new Promise<void>((release) => held.push({ release, args }));
+        if (fail?.(args)) throw new Error('page refused');
         return (value as (a: unknown) => Promise<unknown>).call(target, args);
       };
     },
@@ -69,6 +71,9 @@ function recorded(real: ChatClient) {
     readEvents,
     holdWhen(rule: typeof hold) {
       hold = rule;
+    },
+    failWhen(rule: typeof fail) {
+      fail = rule;
     },
   };
 }
@@ -115,6 +120,22 @@ describe('paging', () => {
     // Each older page starts before the oldest row then loaded.
     const firstPage = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList;
     expect(spy.asked[1]?.args.nextReqMessageID).toBe(firstPage[0]?.ID);
+  });
+
+  it('a failed older page is asked again at the next arrival at the top, and each page only once', async () => {
+    let failures = 1;
+    spy.failWhen((args) => 'nextReqMessageID' in args && failures-- > 0);
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    const before = spy.asked.map((a) => a.args.nextReqMessageID);
+    expect(before).toHaveLength(4);
+    expect(before[1]).toBeDefined();
+    expect(before[2]).toBe(before[1]);
+    expect(new Set(before).size).toBe(3);
+    expect(errors).toHaveBeenCalledWith('Failed to load messages', expect.any(Error));
+    errors.mockRestore();
   });
 
   it('groups: the newest page, then older ones by sequence, until the service says complete', async () => {

@@ -112,9 +112,10 @@ describe('media and files', () => {
     expect(document.querySelector('.icon-hook-arrow--in')).toBeTruthy();
   });
 
-  it('a video plays from its address and reserves its stated shape', () => {
+  it('a video plays from its address, loads only its metadata until played, and reserves its stated shape', () => {
     show(message('TIMVideoFileElem', { videoUrl: 'https://files.test/v.mp4', snapshotWidth: 640, snapshotHeight: 360 }));
     expect(document.querySelector('.message-video source')?.getAttribute('src')).toBe('https://files.test/v.mp4');
+    expect(document.querySelector('.message-video video')?.getAttribute('preload')).toBe('metadata');
     expect((document.querySelector('.message-video') as HTMLElement).style.aspectRatio).toBe('640 / 360');
   });
 });

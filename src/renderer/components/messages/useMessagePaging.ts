@@ -16,6 +16,8 @@ interface Paging {
   nextMessageSeq: number;
   /** An older page was asked for since the conversation opened. */
   pagedBack: boolean;
+  /** The row the last older page was asked before, while its answer brought rows. */
+  askedBefore: string | undefined;
   /** The first page is on screen. */
   shown: boolean;
 }
@@ -27,6 +29,7 @@ const fresh = (conversationID: string, conversationType: string | undefined): Pa
   completed: false,
   nextMessageSeq: 0,
   pagedBack: false,
+  askedBefore: undefined,
   shown: false,
 });
 
@@ -106,6 +109,9 @@ export function useMessagePaging(
     const paging = current.current;
     const oldest = oldestRow(rowsNow.current);
     if (!paging.shown || paging.olderRunning || paging.completed || !oldest || rowsNow.current.conversationID !== paging.conversationID) return;
+    // A call before the answered page was drawn would ask for that page again.
+    if (paging.askedBefore === oldest.ID) return;
+    paging.askedBefore = oldest.ID;
     const token = opened.current();
     paging.olderRunning = true;
     setOlderLoading(true);
@@ -119,10 +125,16 @@ export function useMessagePaging(
     asked.then(
       (data) => {
         if (!token.isCurrent() || paging.completed) return;
-        dispatch({ kind: 'prepend', conversationID: id, messages: list(data?.messageList) });
+        const messages = list(data?.messageList);
+        // Nothing came: the next arrival at the top asks again.
+        if (messages.length === 0) paging.askedBefore = undefined;
+        dispatch({ kind: 'prepend', conversationID: id, messages });
         if (data?.isCompleted === true) paging.completed = true;
       },
-      (error: unknown) => console.error('Failed to load messages', error),
+      (error: unknown) => {
+        console.error('Failed to load messages', error);
+        paging.askedBefore = undefined;
+      },
     ).finally(() => {
       paging.olderRunning = false;
       paging.pagedBack = true;

@@ -42,7 +42,7 @@ export function VideoPlayer({ videoUrl, type, ratio }: VideoPlayerProps) {
   return (
     <div className={videoWrapperClass(type, effective)}>
       {/* Keyed by address: a changed <source> alone would not load the new video. */}
-      <video key={videoUrl} className={isList ? 'render-video-list' : 'render-video-content'} controls onLoadedMetadata={onLoadedMetadata}>
+      <video key={videoUrl} className={isList ? 'render-video-list' : 'render-video-content'} controls preload="metadata" onLoadedMetadata={onLoadedMetadata}>
         {source !== undefined && <source src={source} type="video/mp4" />}
       </video>
     </div>
