@@ -3,7 +3,8 @@
 import type { Scenario } from '../scenario';
 import { conversationList } from './conversationList';
 import { hostStart } from './hostStart';
+import { messageList } from './messageList';
 import { screenChunks } from './screenChunks';
 import { signInLoad } from './signInLoad';
 
-export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList];
+export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList];
