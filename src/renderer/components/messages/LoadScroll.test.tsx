@@ -16,13 +16,17 @@ const start = Math.floor(Date.now() / 1000) - 3 * DAY;
 const c2c = Array.from({ length: 40 }, (_, i) => ({ from: i % 3 === 0 ? 'ann' : 'ben', to: i % 3 === 0 ? 'ben' : 'ann', text: `c2c ${i}`, time: start + i * 600, read: true }));
 const group = Array.from({ length: 35 }, (_, i) => ({ from: i % 2 ? 'ann' : 'ben', to: 'team', conversationType: 'GROUP', text: `team ${i}`, time: start + i * 600 }));
 const seed = {
-  accounts: ['ann', 'ben', 'cat'].map((id) => ({ id, user_id: id, user_sig: `sig-${id}` })),
+  accounts: ['ann', 'ben', 'cat', 'dee'].map((id) => ({ id, user_id: id, user_sig: `sig-${id}` })),
   chatProfiles: [
     { userID: 'ann', nick: 'Ann' },
     { userID: 'ben', nick: 'Ben' },
     { userID: 'cat', nick: 'Cat' },
+    { userID: 'dee', nick: 'Dee' },
   ],
-  chatGroups: [{ groupID: 'team', name: 'Team', ownerID: 'ann', members: [{ userID: 'ben' }] }],
+  chatGroups: [
+    { groupID: 'team', name: 'Team', ownerID: 'ann', members: [{ userID: 'ben' }] },
+    { groupID: 'club', name: 'Club', ownerID: 'ann', members: [{ userID: 'dee' }] },
+  ],
   chatMessages: [...c2c, ...group, { from: 'cat', to: 'ann', text: 'cat here', time: start }],
 };
 
@@ -290,5 +294,63 @@ describe('answers after a switch', () => {
     spy.held.splice(0).forEach((h) => h.release());
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     expect(texts()).toEqual(['cat here']);
+  });
+});
+
+describe('every kind as the stand-in delivers it', () => {
+  const flex = { msg: { altText: 'Offer', contents: { type: 'bubble', body: { type: 'box', layout: 'vertical', contents: [{ type: 'text', text: 'Half price today' }] } } } };
+  const custom = (description: string, data: unknown) => ({ type: 'TIMCustomElem', payload: { data: typeof data === 'string' ? data : JSON.stringify(data), description, extension: '' } });
+  // What Dee's client would send Ann, oldest first, and how each row reads (bubble text, else notice text) in English and in Thai.
+  const kinds: [string, Record<string, unknown>, string, string][] = [
+    ['text', { text: 'hello' }, 'hello', 'hello'],
+    ['link card', { text: 'see https://example.org/a.' }, 'see https://example.org/a.🔗 https://example.org/a', 'see https://example.org/a.🔗 https://example.org/a'],
+    ['file', { type: 'TIMFileElem', payload: { fileUrl: 'https://files.test/r.pdf', fileName: 'rep\u202eort.pdf', fileSize: 2_500_000 } }, 'report.pdfSize: 2.50 MB', 'report.pdfSize: 2.50 MB'],
+    ['contact card', custom('share_contact', JSON.stringify({ contact_id: 'ben' })), 'BenView profile', 'Benดูโปรไฟล์'],
+    ['call record', custom('', { actionType: 2, data: JSON.stringify({ businessID: 'rtc_call', call_end: 0 }) }), 'Canceled', 'ยกเลิก'],
+    ['note card', custom('create_note', { success: true, result: { text: 'Bring snacks', files: [] } }), 'Bring snacksNotes', 'Bring snacksโน๊ต'],
+    ['flex card', custom('flex_message', flex), 'Half price today', 'Half price today'],
+    ['voice', { type: 'TIMSoundElem', payload: { second: 3, url: '/files/chat/voice.m4a' } }, 'ไม่รองรับข้อความชนิดนี้', 'ไม่รองรับข้อความชนิดนี้'],
+    ['custom of no known kind', custom('poll', { question: '?' }), 'Not yet supported in this version', 'ยังไม่รองรับในเวอร์ชันนี้'],
+    ['friend-add notice', custom('friend-add', { text: 'Dee added Ann', isEvent: true }), 'Dee added Ann', 'Dee added Ann'],
+    ['hidden friend-add notice', custom('friend-add', { text: 'not shown', isEvent: false }), '', ''],
+  ];
+  const rowTexts = () =>
+    Array.from(document.querySelectorAll('.message-row')).map((row) => (row.querySelector('.message-bubble') ?? row.querySelector('.day-divider__text'))?.textContent ?? '');
+
+  it('draws each kind of a one-to-one conversation in both languages, and an outgoing flex message as unsupported', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const time = Math.floor(Date.now() / 1000) - 3600;
+    for (const [i, [, message]] of kinds.entries()) await clients.inject({ from: 'dee', to: 'ann', time: time + i, ...message });
+    await clients.inject({ from: 'ann', to: 'dee', time: time + kinds.length, ...custom('flex_message', flex) });
+    const { update } = renderList({ conversationID: 'C2Cdee', conversationType: 'C2C', receiverID: 'dee' });
+    const english = [...kinds.filter((k) => k[2] !== '').map((k) => k[2]), 'Not yet supported in this version'];
+    await waitFor(() => expect(rowTexts()).toEqual(english), { timeout: 3000 });
+    // A picture, a video and a sticker, delivered as received messages.
+    const seen = ann.events.length;
+    await clients.inject({ from: 'dee', to: 'ann', type: 'TIMImageElem', payload: { uuid: 'pic.jpg', imageInfoArray: [{ type: 0, url: 'https://files.test/p.jpg', width: 40, height: 30 }] } });
+    await clients.inject({ from: 'dee', to: 'ann', type: 'TIMVideoFileElem', payload: { videoUrl: 'https://files.test/v.mp4', snapshotWidth: 64, snapshotHeight: 36 } });
+    await clients.inject({ from: 'dee', to: 'ann', type: 'TIMFaceElem', payload: { index: 1, data: JSON.stringify({ sticker: 'https://files.test/s.png' }) } });
+    await ann.settled();
+    const received = ann.events.slice(seen).flatMap((e) => (e.name === 'onMessageReceived' ? (e.data as ChatMessage[]) : []));
+    expect(received).toHaveLength(3);
+    await act(async () => switchLanguage('th'));
+    update({ conversationID: 'C2Cdee', conversationType: 'C2C', receiverID: 'dee', messageReceived: received });
+    await waitFor(() => expect(rowTexts()).toEqual([...kinds.filter((k) => k[3] !== '').map((k) => k[3]), 'ยังไม่รองรับในเวอร์ชันนี้', '', '', '']));
+    expect(document.querySelector('img.message-image')?.getAttribute('src')).toBe('https://files.test/p.jpg');
+    expect(document.querySelector('.message-video source')?.getAttribute('src')).toBe('https://files.test/v.mp4');
+    expect(document.querySelector('.message-sticker')?.getAttribute('src')).toBe('https://files.test/s.png');
+  });
+});
+
+describe('group notices as the stand-in delivers them', () => {
+  it('a group-creation notice names its creator once looked up; a tip of a member leaving reads in both languages', async () => {
+    const system = { from: '@TIM#SYSTEM', to: 'club', conversationType: 'GROUP' };
+    await clients.inject({ ...system, type: 'TIMCustomElem', payload: { data: { Owner_Account: 'ann', Name: 'Club' } } });
+    await clients.inject({ ...system, type: 'TIMGroupTipElem', payload: { operationType: 2, operatorID: 'dee', operatorInfo: { nick: 'Dee' }, userIDList: ['dee'], memberList: [] } });
+    renderList({ conversationID: 'GROUPclub', conversationType: 'GROUP', receiverID: 'club' });
+    const notices = () => Array.from(document.querySelectorAll('.message-row .day-divider__text')).map((n) => n.textContent);
+    await waitFor(() => expect(notices()).toEqual(['Club was created by Ann', 'Dee has left the group.']), { timeout: 5000 });
+    await act(async () => switchLanguage('th'));
+    expect(notices()).toEqual(['Club ถูกสร้างโดย Ann', 'Dee ได้ออกจากกลุ่ม']);
   });
 });
