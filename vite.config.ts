@@ -23,8 +23,10 @@ function contentPolicy(): Plugin {
 // sheets beside its own, instead of once its own have run. The screen's code
 // is still run only when it is imported; the style sheets are only fetched
 // here, and applied when the screen's code asks for them.
+const SIGN_IN_SCREEN = '/src/renderer/pages/auth/LoginPage.tsx';
+
 function signInPreload(): Plugin {
-  const screen = '/src/renderer/pages/auth/LoginPage.tsx';
+  const screen = SIGN_IN_SCREEN;
   return {
     name: 'kavo-sign-in-preload',
     apply: 'build',
@@ -59,12 +61,46 @@ function signInPreload(): Plugin {
   };
 }
 
+// The modules that the sign-in screen shares with the rest of the page
+// (services, widgets, icons), read from the module graph once it is built:
+// they go in one chunk, so the screen's first load is a few requests instead
+// of one per set of screens sharing a module. What only the screen uses stays
+// in its own chunk.
+const signInShared = new Set<string>();
+function signInSharedModules(): Plugin {
+  return {
+    name: 'kavo-sign-in-shared',
+    apply: 'build',
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const closure = (roots: string[]) => {
+        const seen = new Set<string>();
+        const visit = (id: string) => {
+          if (seen.has(id)) return;
+          seen.add(id);
+          for (const next of this.getModuleInfo(id)?.importedIds ?? []) visit(next);
+        };
+        roots.forEach(visit);
+        return seen;
+      };
+      const screen = ids.find((id) => id.endsWith(SIGN_IN_SCREEN));
+      const otherRoots = ids.filter((id) => {
+        const info = this.getModuleInfo(id);
+        return id !== screen && (info?.isEntry === true || (info?.dynamicImporters.length ?? 0) > 0);
+      });
+      const elsewhere = closure(otherRoots);
+      signInShared.clear();
+      for (const id of screen ? closure([screen]) : []) if (elsewhere.has(id)) signInShared.add(id);
+    },
+  };
+}
+
 // The page every window loads. Its settings come from the environment of the
 // build (see scripts/build.ts), never from source.
 export default defineConfig({
   root: 'src/renderer/app_window',
   base: './',
-  plugins: [react(), contentPolicy(), signInPreload()],
+  plugins: [react(), contentPolicy(), signInPreload(), signInSharedModules()],
   define: {
     __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(process.env)),
   },
@@ -90,6 +126,11 @@ export default defineConfig({
             // the browser fetches and compiles side by side.
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
             { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
+            {
+              name: 'shared',
+              test: (id) => signInShared.has(id),
+              includeDependenciesRecursively: false,
+            },
           ],
         },
       },
