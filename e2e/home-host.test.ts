@@ -1,7 +1,9 @@
 // The home screen in the whole program on the desktop host, against the
-// stand-ins: Somchai finds a seeded friend and opens the chat, adds a new
-// friend by phone number (the notice reaches both sides), and makes a group
-// with two friends, which the Groups tab and the conversations then hold.
+// stand-ins: right after sign-in Home lists friends and groups and Chats its
+// conversations, also for a second account signed in on the same page;
+// Somchai finds a seeded friend and opens the chat, adds a new friend by phone
+// number (the notice reaches both sides), and makes a group with two friends,
+// which the Groups tab and the conversations then hold.
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { defaultSeedPath, loadSeedFile } from '../devservices/server';
@@ -10,7 +12,7 @@ import { CHAT_EVENT, type ChatMessage, type Conversation } from '../src/shared/c
 import type { ChatClient } from '../src/renderer/services/chat/chatTypes';
 import { createStandInChatClient } from '../src/renderer/services/chat/standInChatClient';
 import { launchProgram, type LaunchedProgram } from './support/launcher';
-import { signInWithPassword } from './support/signIn';
+import { signInWithPassword, type SeededAccount } from './support/signIn';
 
 const PIM_PHONE = '812345674';
 const pim = {
@@ -64,7 +66,44 @@ const openHome = async (page: Page) => {
   await page.waitForSelector('.home-tab-title');
 };
 
+const MALEE: SeededAccount = { userId: 'malee', phone: '812345672', password: 'Kavo-pass-2' };
+
+const callKitInits = async () =>
+  ((await (await fetch(`${services()}/__admin/calls`)).json()) as { records: { op: string; userID: string; ok: boolean }[] }).records
+    .filter((r) => r.op === 'init' && r.ok)
+    .map((r) => r.userID);
+
+const conversationRows = (page: Page) => page.$$eval('[data-conversation-id]', (rows) => rows.map((row) => row.getAttribute('data-conversation-id')));
+
 describe('the home screen on the desktop host', () => {
+  it('signs the chat client in: Home lists friends and groups, Chats its conversations at once; the next account gets its own', async () => {
+    program = await launchProgram();
+    const { page } = await program.mainWindow();
+    await signInWithPassword(page);
+    await expect.poll(() => page.locator('.home-tab-title').textContent(), { timeout: 10_000 }).toBe('Friends (2)');
+    expect(await page.locator('.card-list-detail .title').allTextContents()).toEqual(['Malee Suksan', 'Niran Thongdee']);
+    await expect.poll(callKitInits, { timeout: 5_000 }).toEqual(['somchai']);
+    await page.locator('.select-button-option', { hasText: 'Groups' }).click();
+    await page.locator('.card-list-content-flat-list', { hasText: 'Weekend Trip (3)' }).waitFor();
+
+    await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();
+    await page.waitForSelector('[data-screen="ChatPage"] [data-conversation-id]', { timeout: 10_000 });
+    expect(await conversationRows(page)).toEqual(['GROUP@TGS#standin-weekend', 'C2Cniran', 'C2Cmalee']);
+
+    // Signed out and in as Malee in the same page: her lists and a kit started for her.
+    await page.locator('.list-menu-container', { hasText: 'Settings' }).click();
+    await page.locator('.child-content', { hasText: 'Logout' }).click();
+    await page.locator('.logout-contentainer .submit-content .btn').click();
+    await page.waitForFunction(() => window.location.hash === '#/login');
+    await signInWithPassword(page, MALEE);
+    await expect.poll(() => page.locator('.home-tab-title').textContent(), { timeout: 10_000 }).toBe('Friends (1)');
+    expect(await page.locator('.card-list-detail .title').allTextContents()).toEqual(['Somchai Jaidee']);
+    await expect.poll(callKitInits, { timeout: 5_000 }).toEqual(['somchai', 'malee']);
+    await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();
+    await page.waitForSelector('[data-screen="ChatPage"] [data-conversation-id]', { timeout: 10_000 });
+    expect(await conversationRows(page)).toEqual(['GROUP@TGS#standin-weekend', 'C2Csomchai']);
+  });
+
   it('finds a friend and opens the chat; adds a friend by phone; creates a group with two friends', async () => {
     program = await launchProgram();
     const { page } = await program.mainWindow();

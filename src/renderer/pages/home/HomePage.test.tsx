@@ -64,6 +64,26 @@ describe('the tabs', () => {
     fireEvent.click(screen.getByRole('tab', { name: 'Suggestion' }));
     expect(page.texts('.home-tile-title')).toEqual(['Add friend']);
   });
+
+  it('show the groups the service reports: a new one at once, an empty list empties them; an empty answer to the tab leaves them', async () => {
+    const page = await openHome(world);
+    fireEvent.click(screen.getByRole('tab', { name: 'Groups' }));
+    await screen.findByText('Hikers (2)');
+    vi.spyOn(world.client(), 'getGroupList').mockResolvedValueOnce({ code: 0, data: { groupList: [] } });
+    fireEvent.click(screen.getByRole('tab', { name: 'Groups' }));
+    await settle();
+    expect(page.texts('.card-list-detail .title')).toEqual(['Hikers (2)']);
+
+    const ben = await world.clients.signedIn('ben');
+    const { data } = await ben.client.createGroup({ type: 'Private', name: 'Book club', memberList: [{ userID: 'ann' }] });
+    await screen.findByText('Book club (2)');
+    expect(page.texts('.home-tab-title')).toEqual(['Groups (2)']);
+
+    await world.client().quitGroup('@TGS#hikers');
+    await world.client().quitGroup(data.group.groupID);
+    await waitFor(() => expect(page.texts('.home-tab-title')).toEqual(['Groups (0)']));
+    expect(page.all('.card-list-detail')).toHaveLength(0);
+  });
 });
 
 describe('the layout search', () => {
@@ -150,6 +170,27 @@ describe('rows', () => {
     expect(seen.userForm?.reciver_id).toBe('ben');
     expect(page.q('.chat-screen-stand-in')).not.toBeNull();
   });
+
+  it('of two quick clicks the one clicked last opens, whichever lookup answers last', async () => {
+    const page = await openHome(world);
+    const lookup = world.client().getConversationList.bind(world.client());
+    let releaseFirst!: () => void;
+    const held = new Promise<void>((resolve) => (releaseFirst = resolve));
+    vi.spyOn(world.client(), 'getConversationList')
+      .mockImplementationOnce(async () => {
+        const answer = await lookup();
+        await held;
+        return answer;
+      })
+      .mockImplementation(lookup);
+    fireEvent.click(screen.getByText('Ben'));
+    fireEvent.click(screen.getByText('Fay'));
+    await waitFor(() => expect(seen.userForm).toMatchObject({ reciver_id: 'fay', conversationID: 'C2Cfay' }));
+    releaseFirst();
+    await settle(100);
+    expect(seen.userForm).toMatchObject({ reciver_id: 'fay', conversationID: 'C2Cfay' });
+    expect(page.q('.chat-screen-stand-in')?.getAttribute('data-conversation')).toBe('C2Cfay');
+  });
 });
 
 describe('the profile panel over the home screen', () => {
@@ -162,6 +203,14 @@ describe('the profile panel over the home screen', () => {
     await waitForPath('/Chat');
     expect([localStorage.getItem('conversationID'), localStorage.getItem('receiverId')]).toEqual(['newC2C', 'fay']);
     expect(seen.userForm).toMatchObject({ reciver_id: 'fay', conversationID: 'newC2C', conversation_type: 'C2C' });
+  });
+
+  it('stays closed when the lookup finds no record', async () => {
+    const page = await openHome(world);
+    vi.spyOn(world.client(), 'getUserProfile').mockResolvedValueOnce({ code: 0, data: [] });
+    fireEvent.click(page.all('.card-list-avatar')[0] as Element);
+    await settle(100);
+    expect(screen.queryByTestId('profile-user')).toBeNull();
   });
 
   it('shows a group’s picture alone and closes on a press outside', async () => {
