@@ -4,14 +4,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { deflateSync } from 'node:zlib';
-import WebSocket from 'ws';
 import { startDevServices, type DevServices } from '../devservices/server';
 import { STANDIN_APP_TOKEN } from '../devservices/rest/checks';
 import { CHAT_TYPES, type ChatMessage } from '../src/shared/chatRecords';
-import { createStandInChatClient, type ChatSocketFactory } from '../src/renderer/services/chat/standInChatClient';
+import { createStandInChatClient } from '../src/renderer/services/chat/standInChatClient';
 import { launchBrowser, isolatedContext } from './support/browser';
 import { serveHarness, type Harness } from './support/harness';
 import type { ChatScreenHarness } from './chatscreen-harness/main';
+import { nodeChatSocket } from '../devservices/chat/testing/nodeSocket';
 
 const ACCOUNTS = {
   somchai: { phone: '+66812345671', password: 'Kavo-pass-1', sig: 'standin-sig-somchai-7d1c', name: 'Somchai Jaidee' },
@@ -80,20 +80,9 @@ async function sentRecords(): Promise<SentRecord[]> {
 
 const lastSent = async () => (await sentRecords()).at(-1);
 
-const nodeSocket: ChatSocketFactory = (url, listeners) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => listeners.open());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) listeners.message(data.toString());
-  });
-  socket.on('close', () => listeners.close());
-  socket.on('error', () => undefined);
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
-
 /** The conversation as the service keeps it for `who`, newest last. */
 async function storedMessages(who: Who, conversationID: string): Promise<ChatMessage[]> {
-  const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`, nodeSocket);
+  const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`, nodeChatSocket);
   await client.login({ userID: who, userSig: ACCOUNTS[who].sig });
   try {
     return (await client.getMessageList({ conversationID })).data.messageList;

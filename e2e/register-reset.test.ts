@@ -3,26 +3,15 @@
 // credentials), signed out, its password reset through the forgotten-password
 // steps, and signed in again with the new one.
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
-import WebSocket from 'ws';
 import type { Page } from 'playwright-core';
-import { createStandInChatClient, type ChatSocketFactory } from '../src/renderer/services/chat/standInChatClient';
+import { createStandInChatClient } from '../src/renderer/services/chat/standInChatClient';
 import { lastOtp } from '../devservices/rest/testing/otpOutbox';
 import { launchProgram, type LaunchedProgram } from './support/launcher';
+import { nodeChatSocket } from '../devservices/chat/testing/nodeSocket';
 
 const services = () => inject('servicesUrl');
 
 const NEW_ACCOUNT = { digits: '899990020', phone: '+66899990020', name: 'Ploy Newuser', id: 'ploy20', password: 'First-pass-1', newPassword: 'Secondpass2' };
-
-const nodeSocket: ChatSocketFactory = (url, listeners) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => listeners.open());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) listeners.message(data.toString());
-  });
-  socket.on('close', () => listeners.close());
-  socket.on('error', () => undefined); // a close follows
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
 
 let program: LaunchedProgram | undefined;
 
@@ -85,7 +74,7 @@ describe('a new account on the desktop host', () => {
     expect(session).toMatchObject({ user_id: NEW_ACCOUNT.id, user_sig: expect.stringMatching(/^standin-sig-ploy20-/), user_token: expect.stringMatching(/^standin-access-/), clearSig: null });
 
     // The chat service takes the new account's credentials at once.
-    const chat = createStandInChatClient(`${services().replace(/^http/, 'ws')}/chat`, nodeSocket);
+    const chat = createStandInChatClient(`${services().replace(/^http/, 'ws')}/chat`, nodeChatSocket);
     await expect(chat.login({ userID: NEW_ACCOUNT.id, userSig: session.user_sig ?? '' })).resolves.toMatchObject({ code: 0 });
     await expect(chat.getMyProfile()).resolves.toMatchObject({ data: { userID: NEW_ACCOUNT.id } });
 

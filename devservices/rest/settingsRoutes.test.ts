@@ -1,13 +1,13 @@
 // Profile edits, pictures, password changes, framed pages and test switches of
 // the stand-in REST service, with the chat stand-in beside it for the events.
 import { afterEach, describe, expect, it } from 'vitest';
-import WebSocket from 'ws';
 import { CHAT_ERROR, CHAT_EVENT, type UserProfile } from '../../src/shared/chatRecords';
 import type { ChatClient } from '../../src/renderer/services/chat/chatTypes';
-import { createStandInChatClient, type ChatSocketFactory } from '../../src/renderer/services/chat/standInChatClient';
+import { createStandInChatClient } from '../../src/renderer/services/chat/standInChatClient';
 import { standInsPerFile } from '../../testing/standIns';
 import { chatModule } from '../chat';
 import { restModule, STANDIN_APP_TOKEN } from './index';
+import { nodeChatSocket } from '../chat/testing/nodeSocket';
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule] });
 
@@ -48,24 +48,13 @@ function upload(field: 'avatar' | 'background', token: string, file: Blob, name 
 const admin = (path: string, body?: unknown, method = 'POST') =>
   fetch(`${standIns().url}${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
 
-const nodeSocket: ChatSocketFactory = (url, listeners) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => listeners.open());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) listeners.message(data.toString());
-  });
-  socket.on('close', () => listeners.close());
-  socket.on('error', () => undefined);
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
-
 const clients: ChatClient[] = [];
 afterEach(async () => {
   await Promise.allSettled(clients.splice(0).map((c) => c.logout()));
 });
 
 async function chatAs(userID: string, userSig: string): Promise<{ client: ChatClient; profiles: UserProfile[][] }> {
-  const client = createStandInChatClient(`${standIns().url.replace(/^http/, 'ws')}/chat`, nodeSocket);
+  const client = createStandInChatClient(`${standIns().url.replace(/^http/, 'ws')}/chat`, nodeChatSocket);
   clients.push(client);
   const profiles: UserProfile[][] = [];
   client.on(CHAT_EVENT.PROFILE_UPDATED, (event) => profiles.push(event.data));

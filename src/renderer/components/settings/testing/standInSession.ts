@@ -1,28 +1,17 @@
 // The stand-in services as a settings test uses them: a signed-in stored
 // session from the REST stand-in, and the page's chat client talking to the
 // chat stand-in over a real WebSocket.
-import WebSocket from 'ws';
 import type { DevServices } from '../../../../../devservices/server';
 import { loggedRequests, type LoggedRequest } from '../../../../../devservices/rest';
 import { installChatClient, type ChatClient } from '../../../services/chat';
-import { createStandInChatClient, type ChatSocketFactory } from '../../../services/chat/standInChatClient';
+import { createStandInChatClient } from '../../../services/chat/standInChatClient';
 import { settings } from '../../../services/settings';
 import { STORE_KEYS, writeStored } from '../../../services/store';
-
-const nodeSocket: ChatSocketFactory = (url, listeners) => {
-  const socket = new WebSocket(url);
-  socket.on('open', () => listeners.open());
-  socket.on('message', (data, isBinary) => {
-    if (!isBinary) listeners.message(data.toString());
-  });
-  socket.on('close', () => listeners.close());
-  socket.on('error', () => undefined); // a close follows
-  return { send: (text) => socket.send(text), close: () => socket.close() };
-};
+import { nodeChatSocket } from '../../../../../devservices/chat/testing/nodeSocket';
 
 /** Makes a stand-in chat client the page's one; gives it back with the undo. */
 export function installStandInChat(services: DevServices): { client: ChatClient; uninstall: () => void } {
-  const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`, nodeSocket);
+  const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`, nodeChatSocket);
   return { client, uninstall: installChatClient(client) };
 }
 
