@@ -4,14 +4,11 @@
 // album photo, default group pictures and sticker packs. Chromium draws the
 // pictures and encodes the video frames; the output is committed:
 //   npx tsx scripts/make-standin-media.ts
-import { createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
-import { CHROMIUM_ARGS, findChromium } from '../host/chromium';
-import { packMp4 } from './make-widget-videos';
+import type { Page } from 'playwright-core';
+import { encodeMp4, withSecurePage } from './make-widget-videos';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const MEDIA_DIR = path.join(root, 'devservices/seed/files');
@@ -94,31 +91,12 @@ const DRAW_IN_PAGE = `(() => {
   };
 })()`;
 
-const ENCODE_IN_PAGE = `async ({ width, height, fps, frames }) => {
-  const samples = [];
-  let failure;
-  const encoder = new VideoEncoder({
-    output: (chunk) => { const data = new Uint8Array(chunk.byteLength); chunk.copyTo(data); samples.push({ data: [...data], key: chunk.type === 'key' }); },
-    error: (error) => { failure = error; },
-  });
-  encoder.configure({ codec: 'vp09.00.10.08', width, height, framerate: fps, bitrate: 200000 });
-  const canvas = new OffscreenCanvas(width, height);
-  const g = canvas.getContext('2d');
-  for (let i = 0; i < frames; i += 1) {
-    const sky = g.createLinearGradient(0, 0, 0, height);
+// A sunset: the sun crossing the sky above a green strip.
+const PAINT = `const sky = g.createLinearGradient(0, 0, 0, height);
     sky.addColorStop(0, '#ffb36b'); sky.addColorStop(1, '#3a2a5e');
     g.fillStyle = sky; g.fillRect(0, 0, width, height);
     g.fillStyle = '#fff3a0'; g.beginPath(); g.arc(width * (0.2 + (0.6 * i) / frames), height * 0.35, height * 0.1, 0, Math.PI * 2); g.fill();
-    g.fillStyle = '#3f8f5a'; g.fillRect(0, height * 0.75, width, height * 0.25);
-    const frame = new VideoFrame(canvas, { timestamp: (i * 1000000) / fps, duration: 1000000 / fps });
-    encoder.encode(frame, { keyFrame: i === 0 });
-    frame.close();
-  }
-  await encoder.flush();
-  encoder.close();
-  if (failure) throw new Error(String(failure));
-  return samples;
-}`;
+    g.fillStyle = '#3f8f5a'; g.fillRect(0, height * 0.75, width, height * 0.25);`;
 
 /** A one-page PDF with a title and a few lines, with a correct cross-reference table. */
 export function reportPdf(): Buffer {
@@ -156,26 +134,15 @@ async function drawAll(page: Page): Promise<void> {
     const bytes = (await page.evaluate(`window.draw(${JSON.stringify(picture)})`)) as number[];
     await write(picture.file, Uint8Array.from(bytes));
   }
-  const encoded = (await page.evaluate(`(${ENCODE_IN_PAGE})(${JSON.stringify(VIDEO)})`)) as { data: number[]; key: boolean }[];
-  await write(VIDEO.file, packMp4(VIDEO.width, VIDEO.height, encoded.map((s) => ({ data: Uint8Array.from(s.data), key: s.key }))));
+  const { file } = await encodeMp4(page, PAINT, { ...VIDEO, codec: 'vp09.00.10.08', bitrate: 200000 });
+  await write(VIDEO.file, file);
 }
 
 async function main(): Promise<void> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found: install it or set KAVO_CHROMIUM_PATH');
-  // WebCodecs needs a secure context: a loopback page is one.
-  const server = createServer((_req, res) => res.end('<!doctype html><title>draw</title>'));
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
-  try {
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
+  await withSecurePage(async (page) => {
     await drawAll(page);
     await write('chat/report.pdf', reportPdf());
-  } finally {
-    await browser.close();
-    server.close();
-  }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

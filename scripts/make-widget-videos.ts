@@ -7,7 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -109,8 +109,10 @@ interface BrowserSample {
 }
 
 // Runs in the page, as plain source: the TypeScript loader would otherwise
-// add helpers of its own to the function that the page does not have.
-const ENCODE_IN_PAGE = `async ({ width, height, fps, frames, codec }) => {
+// add helpers of its own to the function that the page does not have. `paint`
+// draws frame `i` of `frames` on `g`, a `width` x `height` canvas.
+export function encodeInPage(paint: string): string {
+  return `async ({ width, height, fps, frames, codec, bitrate }) => {
   const samples = [];
   let failure;
   const encoder = new VideoEncoder({
@@ -121,14 +123,11 @@ const ENCODE_IN_PAGE = `async ({ width, height, fps, frames, codec }) => {
     },
     error: (error) => { failure = error; },
   });
-  encoder.configure({ codec, width, height, framerate: fps, bitrate: 50000 });
+  encoder.configure({ codec, width, height, framerate: fps, bitrate });
   const canvas = new OffscreenCanvas(width, height);
   const g = canvas.getContext('2d');
   for (let i = 0; i < frames; i += 1) {
-    g.fillStyle = '#ff8f46';
-    g.fillRect(0, 0, width, height);
-    g.fillStyle = '#ffffff';
-    g.fillRect(((i + 1) * width) / (frames + 2), height / 3, width / 8, height / 3);
+    ${paint}
     const frame = new VideoFrame(canvas, { timestamp: (i * 1000000) / fps, duration: 1000000 / fps });
     encoder.encode(frame, { keyFrame: i === 0 });
     frame.close();
@@ -138,30 +137,47 @@ const ENCODE_IN_PAGE = `async ({ width, height, fps, frames, codec }) => {
   if (failure) throw new Error(String(failure));
   return samples;
 }`;
+}
 
-async function main(): Promise<void> {
+/** Encodes `frames` painted frames in the page and packs them as an MP4 file. */
+export async function encodeMp4(page: Page, paint: string, video: { width: number; height: number; fps: number; frames: number; codec: string; bitrate: number }): Promise<{ file: Uint8Array; frames: number }> {
+  const encoded = (await page.evaluate(`(${encodeInPage(paint)})(${JSON.stringify(video)})`)) as BrowserSample[];
+  const samples = encoded.map((s) => ({ data: Uint8Array.from(s.data), key: s.key }));
+  return { file: packMp4(video.width, video.height, samples), frames: samples.length };
+}
+
+/** Runs `work` on a loopback page in headless Chromium: WebCodecs needs a secure context, and a loopback page is one. */
+export async function withSecurePage<T>(work: (page: Page) => Promise<T>): Promise<T> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set KAVO_CHROMIUM_PATH');
-  // WebCodecs needs a secure context: a loopback page is one.
   const server = createServer((_req, res) => res.end('<!doctype html><title>encode</title>'));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()));
   const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
   try {
     const page = await browser.newPage();
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
-    await mkdir(OUT_DIR, { recursive: true });
-    for (const [width, height] of VIDEO_SIZES) {
-      const encoded = (await page.evaluate(`(${ENCODE_IN_PAGE})(${JSON.stringify({ width, height, fps: FPS, frames: FRAMES, codec: CODEC })})`)) as BrowserSample[];
-      const samples = encoded.map((s) => ({ data: Uint8Array.from(s.data), key: s.key }));
-      const file = packMp4(width, height, samples);
-      const name = `video-${width}x${height}.mp4`;
-      await writeFile(path.join(OUT_DIR, name), file);
-      console.log(`${name} ${file.length} bytes, ${samples.length} frames`);
-    }
+    return await work(page);
   } finally {
     await browser.close();
     server.close();
   }
+}
+
+const PAINT = `g.fillStyle = '#ff8f46';
+    g.fillRect(0, 0, width, height);
+    g.fillStyle = '#ffffff';
+    g.fillRect(((i + 1) * width) / (frames + 2), height / 3, width / 8, height / 3);`;
+
+async function main(): Promise<void> {
+  await withSecurePage(async (page) => {
+    await mkdir(OUT_DIR, { recursive: true });
+    for (const [width, height] of VIDEO_SIZES) {
+      const { file, frames } = await encodeMp4(page, PAINT, { width, height, fps: FPS, frames: FRAMES, codec: CODEC, bitrate: 50000 });
+      const name = `video-${width}x${height}.mp4`;
+      await writeFile(path.join(OUT_DIR, name), file);
+      console.log(`${name} ${file.length} bytes, ${frames} frames`);
+    }
+  });
 }
 
 if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
