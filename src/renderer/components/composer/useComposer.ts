@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ChangeEvent, type KeyboardEvent, type SyntheticEvent } from 'react';
 import { CHAT_TYPES } from '../../../shared/chatRecords';
 import { chatClient, type ChatMessage, type GroupMember } from '../../services/chat';
 import {
@@ -241,14 +241,20 @@ export function useComposer(options: ComposerOptions): Composer {
     setCaret(next.caret);
     setChosenMentions((chosen) => addChosenMention(chosen, candidate));
     setMentionOpen(false);
-    requestAnimationFrame(() => {
-      const field = fieldRef.current;
-      if (!field) return;
-      field.focus();
-      // Keys typed before this frame already moved the caret past the pick.
-      if (field.value === next.text) field.setSelectionRange(next.caret, next.caret);
-    });
+    pickedCaret.current = next.caret;
   };
+
+  // The caret goes after the picked name in the same commit as the new text:
+  // a key typed right after the pick must land there, not before it.
+  const pickedCaret = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const at = pickedCaret.current;
+    const field = fieldRef.current;
+    if (at === undefined || !field) return;
+    pickedCaret.current = undefined;
+    field.focus();
+    field.setSelectionRange(at, at);
+  });
 
   const addFiles = useCallback((files: readonly File[], urls: 'images' | 'all') => {
     if (files.length === 0) return;

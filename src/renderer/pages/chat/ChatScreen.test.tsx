@@ -249,6 +249,26 @@ describe('what a send or an answer changes afterwards', () => {
 });
 
 describe('the composer’s keys and object addresses', () => {
+  it('puts the caret right after a member picked mid-text before any frame passes, so the next key lands there', async () => {
+    const client = await signedIn('somchai');
+    shown = renderChatScreen(client, 'somchai', group(WEEKEND_GROUP));
+    const box = field() as HTMLTextAreaElement;
+    fireEvent.change(box, { target: { value: 'Dinner @ at eight', selectionStart: 'Dinner @'.length } });
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    try {
+      const all = await waitFor(() => {
+        const row = [...document.querySelectorAll('.mention-row')].find((r) => r.textContent === 'all');
+        if (!row) throw new Error('no "all" row yet');
+        return row;
+      });
+      fireEvent.click(all);
+      expect(box.value).toBe('Dinner @all  at eight');
+      expect([box.selectionStart, box.selectionEnd]).toEqual(['Dinner @all '.length, 'Dinner @all '.length]);
+    } finally {
+      frames.mockRestore();
+    }
+  });
+
   it('sends nothing on an Enter that ends an input-method composition', async () => {
     const client = await signedIn('somchai');
     shown = renderChatScreen(client, 'somchai', c2c('malee'));
