@@ -4,7 +4,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { instanceSocketPath, LOCK_FILE, SingleInstanceLock, type SecondInstanceNotice } from './singleInstance';
+import { handOverToHolder, instanceSocketPath, LOCK_FILE, SingleInstanceLock, type SecondInstanceNotice } from './singleInstance';
 
 const locks: SingleInstanceLock[] = [];
 afterEach(async () => {
@@ -86,5 +86,26 @@ describe('SingleInstanceLock', () => {
     const deep = path.join(os.tmpdir(), 'x'.repeat(120));
     expect(Buffer.byteLength(instanceSocketPath(deep))).toBeLessThan(100);
     expect(instanceSocketPath(deep)).toBe(instanceSocketPath(deep));
+  });
+
+  it('lets a start hand over to the holder before it does anything else, and leaves a free or stale folder free', async () => {
+    const held = folder();
+    const first = run(held);
+    first.lock.request([], '/');
+    const lines: string[] = [];
+    expect(await handOverToHolder(held, ['kavo', '--again'], '/second', (line) => lines.push(line))).toEqual({ pid: process.pid, delivered: true });
+    expect(first.notices).toEqual([{ argv: ['kavo', '--again'], cwd: '/second' }]);
+    expect(lines).toEqual([]);
+
+    const free = folder();
+    expect(await handOverToHolder(free, [], '/', () => undefined)).toBeUndefined();
+    expect(existsSync(path.join(free, LOCK_FILE))).toBe(false);
+
+    const stale = folder();
+    const staleLock = JSON.stringify({ pid: spawnSync(process.execPath, ['-e', '0']).pid, socket: '/nowhere', token: 't' });
+    writeFileSync(path.join(stale, LOCK_FILE), staleLock);
+    expect(await handOverToHolder(stale, [], '/', () => undefined)).toBeUndefined();
+    // The start that follows takes it over.
+    expect(run(stale).lock.request([], '/')).toBe(true);
   });
 });

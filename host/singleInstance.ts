@@ -79,6 +79,29 @@ function parseNotice(line: string): (SecondInstanceNotice & { token: unknown }) 
   }
 }
 
+/**
+ * Before anything else of a start: when a live run holds `userData`, tells it
+ * about this start (as the program's own second start would) and answers what
+ * became of that; undefined when nobody holds the folder, which stays free.
+ */
+export async function handOverToHolder(
+  userData: string,
+  argv: string[],
+  cwd: string,
+  log: (line: string) => void,
+): Promise<HandOver | undefined> {
+  const holder = readLock(path.join(userData, LOCK_FILE));
+  if (!holder || !isAlive(holder.pid)) return undefined;
+  const lock = new SingleInstanceLock(userData, () => undefined, log);
+  if (lock.request(argv, cwd)) {
+    // The holder ended meanwhile: leave the folder to the start that follows.
+    await lock.release();
+    return undefined;
+  }
+  await lock.settled();
+  return lock.handedOver();
+}
+
 export class SingleInstanceLock {
   readonly token = randomBytes(24).toString('hex');
   private held = false;

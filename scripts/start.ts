@@ -17,6 +17,7 @@ import { startDevServices, type DevServices } from '../devservices/server';
 import { startMainProcess } from '../src/main/startMainProcess';
 import { startHost } from '../host/startHost';
 import { createHostUpdateHook } from '../host/updates/hostUpdateHook';
+import { handOverToHolder, type HandOver } from '../host/singleInstance';
 import { buildIfChanged } from './build';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -72,12 +73,31 @@ async function standInPort(): Promise<number> {
   return last > 0 && (await portIsFree(last)) ? last : 0;
 }
 
+function sayHandedOver(holder: HandOver, userData: string): void {
+  if (holder.delivered) {
+    console.log(`[start] another run of the program (process ${holder.pid}) holds the user data ${userData}: it was brought to the front, and this start ends here`);
+  } else {
+    console.log(`[start] another run of the program (process ${holder.pid}) holds the user data ${userData} but did not answer; this start ends here`);
+  }
+}
+
+const electron = electronBinary();
+const userData = hostUserData();
+// A second start on a held profile ends before it starts stand-ins or builds.
+if (!electron) {
+  const holder = await handOverToHolder(userData, process.argv, process.cwd(), (line) => console.log(line));
+  if (holder) {
+    sayHandedOver(holder, userData);
+    process.exit(0);
+  }
+}
+
 const configured = SERVICE_HOST_KEYS.some((key) => (process.env[key] ?? '').trim() !== '');
 let env: Record<string, string> = {};
 let services: DevServices | undefined;
 if (!configured) {
   // Electron shows the page from a local file, whose requests carry the origin "null".
-  services = await startDevServices({ port: await standInPort(), filePages: electronBinary() !== undefined });
+  services = await startDevServices({ port: await standInPort(), filePages: electron !== undefined });
   env = standInEnv(services.url);
   mkdirSync(path.dirname(portFile), { recursive: true });
   writeFileSync(portFile, String(services.port));
@@ -94,7 +114,6 @@ async function end(code: number): Promise<never> {
   process.exit(code);
 }
 
-const electron = electronBinary();
 if (electron) {
   console.log(`[start] running in Electron (${electron})`);
   const child = spawn(electron, [root], { cwd: root, env: runEnv, stdio: 'inherit' });
@@ -103,7 +122,6 @@ if (electron) {
 } else {
   const display = Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
   const headless = !display || process.argv.includes('--headless');
-  const userData = hostUserData();
   console.log(`[start] no Electron binary: running on the desktop host over Chromium (${headless ? 'headless' : 'with windows'}; user data ${userData})`);
   const host = await startHost({
     startMainProcess,
@@ -121,11 +139,7 @@ if (electron) {
   for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, () => void host.quit());
   await host.finished;
   const holder = host.handedOver();
-  if (!holder) console.log('[start] the program has quit');
-  else if (holder.delivered) {
-    console.log(`[start] another run of the program (process ${holder.pid}) holds the user data ${userData}: it was brought to the front, and this start ends here`);
-  } else {
-    console.log(`[start] another run of the program (process ${holder.pid}) holds the user data ${userData} but did not answer; this start ends here`);
-  }
+  if (holder) sayHandedOver(holder, userData);
+  else console.log('[start] the program has quit');
   await end(0);
 }
