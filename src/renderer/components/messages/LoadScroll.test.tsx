@@ -273,6 +273,45 @@ describe('events and actions', () => {
   });
 });
 
+describe('what the list hands on', () => {
+  it('Copy puts the text on the clipboard, Reply goes to the host, dropped files too, and a file opens the download card', async () => {
+    const writeText = vi.fn(async () => undefined);
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
+    const reply = vi.fn();
+    const dropped = vi.fn();
+    const props = { conversationID: 'C2Cben', conversationType: 'C2C', callbackReplyMessage: reply, onFilesDrop: dropped };
+    const { update } = renderList(props);
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    const openMenu = (text: string) => fireEvent.contextMenu(rowOf(text)?.querySelector('.message-bubble-area') as HTMLElement, { clientX: 20, clientY: 20 });
+
+    openMenu('c2c 39');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Copy' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(writeText).toHaveBeenCalledWith('c2c 39');
+    openMenu('c2c 38');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Reply' }));
+    await waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    expect(reply).toHaveBeenCalledWith(expect.objectContaining({ payload: expect.objectContaining({ text: 'c2c 38' }) }), 'TIMTextElem');
+
+    const list = document.querySelector('.message-list') as HTMLElement;
+    const files = { types: ['Files'], files: [new File(['x'], 'a.txt')] };
+    expect(fireEvent.dragOver(list, { dataTransfer: files })).toBe(false);
+    fireEvent.drop(list, { dataTransfer: files });
+    expect(dropped).toHaveBeenCalledTimes(1);
+
+    // A file whose address the service does not have: the card shows the failure and closes on request.
+    const seen = ann.events.length;
+    await clients.inject({ from: 'ben', to: 'ann', type: 'TIMFileElem', payload: { fileUrl: `${services().url}/files/chat/none.pdf`, fileName: 'none.pdf', fileSize: 10 } });
+    const [file] = (await ann.next('onMessageReceived', seen)).data as ChatMessage[];
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    update({ ...props, messageReceived: [file as ChatMessage] });
+    fireEvent.click(await waitFor(() => document.querySelector('.message-file-card') as HTMLElement));
+    expect((await screen.findByRole('alert')).textContent).toContain('HTTP error! สถานะ: 404');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
 describe('answers after a switch', () => {
   it('a first page that answers after the person opened another conversation changes nothing', async () => {
     spy.holdWhen((args) => args.conversationID === 'C2Cben');
