@@ -1,6 +1,6 @@
 // `npm run bench`: start-up and list figures of the program, each printed
 // beside a baseline measured in the same run (see scripts/bench/).
-//   npm run bench [-- --runs 20] [-- --host-runs 6] [-- --only sign-in,chunks]
+//   npm run bench [-- --runs 20] [-- --host-runs 6] [-- --only sign-in,chunks,chat-standin]
 import { formatSection } from './bench/report';
 import { scenarios } from './bench/scenarios';
 import { Workbench } from './bench/workbench';
