@@ -65,12 +65,11 @@ describe('the chat page on the desktop host', () => {
   it('lists, moves a row up on a received message with its badge and sound, selects it and leaves a group', async () => {
     program = await launchProgram({ initScripts: [SOUND_PROBE] });
     const { page } = await program.mainWindow();
+    // Sign-in opens the home screen, which signs the chat client in; Chats straight away.
     await signInWithPassword(page);
-    // The home screen signed the chat client in; the side menu's unread total shows once it is.
-    await page.locator('.menu-home-container .count-txt', { hasText: '2' }).waitFor({ timeout: 10_000 });
-
     await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();
     await page.waitForSelector('[data-screen="ChatPage"] [data-conversation-id]', { timeout: 10_000 });
+    expect(await page.locator('.toast-item').allTextContents()).not.toContain('ข้อมูลแสดงรายการสนทนาล้มเหลว');
     expect(await shownRows(page)).toEqual([
       { id: `GROUP${WEEKEND}`, name: 'Weekend Trip (3)', summary: 'See you all on Saturday', badge: '1', active: false },
       { id: 'C2Cniran', name: 'Niran Thongdee', summary: 'Are we still on for Saturday?', badge: '1', active: false },

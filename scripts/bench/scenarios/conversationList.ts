@@ -90,9 +90,8 @@ async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env:
   });
   try {
     const page = await mainPage(host);
+    // Sign-in opens the home screen, which signs the chat client in.
     await signInWithPassword(page, BUSY);
-    // The settings screen signs the chat client in, as the screens before Chats do.
-    await page.evaluate("window.location.hash = '#/Setting'");
     const ready = Date.now() + 30_000;
     while (!(await page.evaluate<boolean>(chatReadyScript))) {
       if (Date.now() > ready) throw new Error('the chat client did not report ready within 30 s');
@@ -187,7 +186,7 @@ export const conversationList: Scenario = {
       figureName: 'windowed',
       baselineName: 'plain list',
       definitions: [
-        'a run: a fresh start of the host and main process, sign-in of the account with 5,000 one-to-one conversations (stand-in chat service, reset before each run), the settings screen (which signs the chat client in), then Chats',
+        'a run: a fresh start of the host and main process, sign-in of the account with 5,000 one-to-one conversations (stand-in chat service, reset before each run) onto the home screen (which signs the chat client in), then Chats',
         'plain list: the same program built with the same Vite, the windowed list module swapped for one that mounts every row (same row component, same data)',
         'to rows: from the click on Chats to the frame after the first row was in the DOM; the page waits 1,000 ms before its first list load by design',
         'load to rows: from the page’s delayed list request leaving the socket to that frame',
