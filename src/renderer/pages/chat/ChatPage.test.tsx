@@ -16,9 +16,9 @@ import { holdAnswers, type HeldClient } from '../../components/conversations/tes
 import { installInertResizeObserver } from '../../components/conversations/testing/resizeObserver';
 import { failChat, installStandInChat, storeSignedInSession } from '../../components/settings/testing/standInSession';
 import { ToastProvider } from '../../components/toast';
-import { createCallKit, installCallKit } from '../../services/calling';
+import { CALL_EVENT_NAMES, createCallKit, installCallKit } from '../../services/calling';
 import { fakeCallingKit } from '../../services/calling/testing/fakeCallingKit';
-import { installChatClient, type ChatClient } from '../../services/chat';
+import { chatSdk, installChatClient, type ChatClient, type ChatMessage } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
 import { installRealtimeDatabase } from '../../services/realtime';
 import { fakeRealtimeDatabase } from '../../services/realtime/testing/fakeRealtimeDatabase';
@@ -49,6 +49,7 @@ const WEEKEND = 'GROUP@TGS#standin-weekend';
 let client: ChatClient;
 let held: HeldClient;
 let undo: (() => void)[] = [];
+let calling: ReturnType<typeof fakeCallingKit>;
 const seen: { userForm?: UserFormRecord } = {};
 
 beforeAll(() => {
@@ -62,8 +63,8 @@ beforeEach(async () => {
   client = installed.client;
   held = holdAnswers(client);
   undo = [installed.uninstall, installChatClient(held.client)];
-  const { kit } = fakeCallingKit();
-  undo.push(installCallKit(createCallKit(() => Promise.resolve(kit), () => 1400000001)));
+  calling = fakeCallingKit();
+  undo.push(installCallKit(createCallKit(() => Promise.resolve(calling.kit), () => 1400000001)));
   undo.push(installRealtimeDatabase(fakeRealtimeDatabase().database));
   // The screen that opened the page signed the chat client in.
   await client.login(SOMCHAI);
@@ -199,10 +200,30 @@ describe('selecting a conversation', () => {
     expect(shown.screen?.conversationID).toBe('C2Cniran');
   }, 15_000);
 
+  it('keeps the previous selection when a group click finds no group profile', async () => {
+    const page = await openLoaded();
+    fireEvent.click(page.row('C2Cniran'));
+    await waitFor(() => expect(shown.screen?.conversationID).toBe('C2Cniran'));
+    await failChat(standIns(), 'getGroupProfile');
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.click(page.row(WEEKEND));
+    await waitFor(() => expect(logged).toHaveBeenCalledWith('getGroupProfile error:', expect.anything()));
+    expect(seen.userForm).toMatchObject({ conversationID: 'C2Cniran', reciver_id: 'niran', conversation_type: 'C2C' });
+    expect(shown.screen?.conversationID).toBe('C2Cniran');
+    expect(page.row('C2Cniran').classList.contains('conversation-item--active')).toBe(true);
+  });
+
   it('marks read the conversation open now, once per batch, not the one of the last read report', async () => {
+    // The page's handlers, to hand them a batch of several messages at the end.
+    const received = vi.spyOn(client, 'on');
     const page = await openLoaded();
     fireEvent.click(page.row('C2Cmalee'));
     await waitFor(() => expect(shown.screen?.conversationID).toBe('C2Cmalee'));
+    // Before the chat screen's first report nothing is marked read, even in the open conversation.
+    await sendText(MALEE, 'somchai', 'Before you looked');
+    await batchHandedOn(1);
+    await waitFor(() => expect(page.badge('C2Cmalee')).toBe('1'), SLOW);
+    expect(held.count('setMessageRead')).toBe(0);
     // The chat screen reports that it has marked Malee's conversation read.
     act(() => shown.screen?.callBackReadMsg({ mounted: document.createElement('div') }));
 
@@ -217,8 +238,21 @@ describe('selecting a conversation', () => {
 
     // Another conversation's message stays unread.
     await sendText(MALEE, 'somchai', 'Call me');
-    await waitFor(() => expect(page.badge('C2Cmalee')).toBe('1'), SLOW);
+    await waitFor(() => expect(page.badge('C2Cmalee')).toBe('2'), SLOW);
     expect(held.calls.filter((call) => call.op === 'setMessageRead').slice(before)).toHaveLength(1);
+
+    // A batch of several messages, two of the open conversation: one marking.
+    const batch = ['C2Cniran', 'C2Cmalee', 'C2Cniran'].map((conversationID, i) => ({ ...(shown.screen?.messageReceived?.[0] as ChatMessage), ID: `batch-${i}`, conversationID }));
+    await act(async () => {
+      for (const handler of received.mock.calls.filter(([event]) => event === chatSdk.EVENT.MESSAGE_RECEIVED).map(([, h]) => h)) {
+        (handler as (event: { name: string; data: ChatMessage[] }) => void)({ name: chatSdk.EVENT.MESSAGE_RECEIVED, data: batch });
+      }
+    });
+    await batchHandedOn(3);
+    expect(held.calls.filter((call) => call.op === 'setMessageRead').slice(before).map((call) => call.args[0])).toEqual([
+      { conversationID: 'C2Cniran' },
+      { conversationID: 'C2Cniran' },
+    ]);
   });
 });
 
@@ -247,5 +281,22 @@ describe('leaving a group', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+});
+
+describe('the calling kit', () => {
+  it('starts once for the stored user with the engine events logged, and is taken down when the page closes', async () => {
+    const rtc = { destroy: vi.fn() };
+    calling.kit.createRtcClient.mockReturnValue(rtc);
+    const listening = () => CALL_EVENT_NAMES.filter((event) => calling.engine.listenerCount(event) > 0);
+    const page = openPage();
+    await waitFor(() => expect(listening()).toEqual(CALL_EVENT_NAMES));
+    expect(calling.kit.init).toHaveBeenCalledTimes(1);
+    expect(calling.kit.init).toHaveBeenCalledWith(expect.objectContaining({ userID: 'somchai', userSig: SOMCHAI.userSig }));
+    expect(calling.kit.createRtcClient).toHaveBeenCalledTimes(1);
+
+    page.unmount();
+    await waitFor(() => expect(rtc.destroy).toHaveBeenCalledTimes(1));
+    expect(listening()).toEqual([]);
   });
 });
