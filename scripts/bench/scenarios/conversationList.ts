@@ -16,7 +16,7 @@ import { startMainProcess } from '../../../src/main/startMainProcess';
 import { buildProgramPage, type PageBuild } from '../builds';
 import { plainConversationList } from '../conversations/plainListPlugin';
 import {
-  chatReadyScript,
+  homeLoadsSentScript,
   openChatsScript,
   probeScript,
   probeSnapshotScript,
@@ -33,6 +33,8 @@ const CONVERSATIONS = 5_000;
 const BUSY = { userId: BENCH.busy.userID, phone: BENCH.busy.telephone.replace(/^\+66/, ''), password: BENCH.busy.password };
 /** After opening Chats and after the message: long enough for the delayed load (1,000 ms) and its answer. */
 const SETTLE_MS = 2_500;
+/** After the home screen's lists were asked for: their answers and drawing. */
+const HOME_SETTLE_MS = 1_000;
 /** A far-down peer, so the message moves its row from near the end to the top. */
 const LATE_PEER = BENCH.peer(4_000);
 
@@ -92,12 +94,14 @@ async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env:
     const page = await mainPage(host);
     // Sign-in opens the home screen, which signs the chat client in.
     await signInWithPassword(page, BUSY);
+    // The home screen asks for its lists a second after the login: Chats is
+    // opened once they are out and answered, so they are not counted as its requests.
     const ready = Date.now() + 30_000;
-    while (!(await page.evaluate<boolean>(chatReadyScript))) {
-      if (Date.now() > ready) throw new Error('the chat client did not report ready within 30 s');
+    while (!(await page.evaluate<boolean>(homeLoadsSentScript))) {
+      if (Date.now() > ready) throw new Error('the home screen did not load its lists within 30 s');
       await wait(50);
     }
-    await wait(300);
+    await wait(HOME_SETTLE_MS);
 
     const opened = await page.evaluate<Opened>(openChatsScript);
     await wait(SETTLE_MS);
