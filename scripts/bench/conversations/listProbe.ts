@@ -107,3 +107,5 @@ export const probeSnapshotScript = `window[${JSON.stringify(PROBE_GLOBAL)}]`;
 
 /** The home screen's delayed loads (friends and own profile) have been sent. */
 export const homeLoadsSentScript = `Boolean(window[${JSON.stringify(PROBE_GLOBAL)}] && ['getFriendList', 'getMyProfile'].every((op) => window[${JSON.stringify(PROBE_GLOBAL)}].sent.some((s) => s.op === op)))`;
+
+export const chatReadyScript = `Boolean(window[${JSON.stringify(PROBE_GLOBAL)}] && window[${JSON.stringify(PROBE_GLOBAL)}].events.some((e) => e.name === 'sdkStateReady'))`;
