@@ -38,7 +38,7 @@ const seed = {
 };
 
 const services = standInsPerFile({ seed, modules: [chatModule] });
-const { watched, signedIn, inject } = chatClients(services);
+const { watched, signedIn, inject, admin } = chatClients(services);
 
 const textOf = (m: ChatMessage): string => (m.type === 'TIMTextElem' ? m.payload.text : `[${m.type}]`);
 
@@ -96,6 +96,27 @@ describe('login and logout', () => {
     await w.client.logout();
     await expect(w.client.login({ userID: 'ben', userSig: 'sig-ben' })).resolves.toMatchObject({ data: { repeatLogin: false } });
     await expect(w.client.getMyProfile()).resolves.toMatchObject({ data: { userID: 'ben', nick: 'Ben' } });
+  });
+
+  it.each([
+    ['the service refuses the logout', true],
+    ['the logout comes while the login is still under way', false],
+  ])('leaves the client signed out when %s, so that another user can log in', async (_case, refused) => {
+    const w = watched();
+    const login = w.client.login({ userID: 'ann', userSig: 'sig-ann' });
+    if (refused) {
+      await login;
+      await admin('/__admin/chat/faults', { op: 'logout', code: CHAT_ERROR.connectionLost });
+      await expect(w.client.logout()).rejects.toMatchObject({ code: CHAT_ERROR.connectionLost });
+      await admin('/__admin/chat/faults', undefined, 'DELETE');
+    } else {
+      await w.client.logout();
+      await login;
+    }
+    expect(w.client.isReady()).toBe(false);
+    await expect(w.client.getConversationList()).rejects.toMatchObject({ code: CHAT_ERROR.notLoggedIn });
+    await expect(w.client.login({ userID: 'ben', userSig: 'sig-ben' })).resolves.toMatchObject({ data: { repeatLogin: false } });
+    await expect(w.client.getMyProfile()).resolves.toMatchObject({ data: { userID: 'ben' } });
   });
 
   it('stops operations and events at logout while the user’s other client goes on', async () => {

@@ -179,5 +179,7 @@ describe('the settings page: signing out', () => {
     expect(Object.values(seen.userForm ?? {}).every((value) => value === null)).toBe(true);
     expect(readStored('lang')).toBe('en');
     expect(screen.queryByText('Logout Fail') !== null).toBe(failing);
+    // Signed out of chat too: the next person's login is not refused.
+    expect(client.isReady()).toBe(false);
   });
 });

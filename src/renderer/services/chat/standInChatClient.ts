@@ -275,6 +275,8 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     },
     isReady: () => ready,
     async logout() {
+      // A login still under way would sign its user in after this logout.
+      if (loggingIn) await loggingIn.done.catch(() => undefined);
       const target = connection;
       if (!target || userID === undefined) return answer({});
       try {
