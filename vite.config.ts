@@ -126,6 +126,7 @@ export default defineConfig({
             // the browser fetches and compiles side by side.
             { name: 'react-dom', test: /node_modules[\\/](react-dom|scheduler)[\\/]/ },
             { name: 'router', test: /node_modules[\\/](react-router|react-router-dom)[\\/]/ },
+            { name: 'i18n', test: /node_modules[\\/](i18next|i18next-browser-languagedetector|react-i18next)[\\/]/ },
             {
               name: 'shared',
               test: (id) => signInShared.has(id),

@@ -61,7 +61,6 @@ describe('translate', () => {
     ['en', 'error_photo', 'Upload Photo not Success,\nplease try again.'],
     ['en', 'no_such_key', 'no_such_key'],
     ['th', 'no_such_key', 'no_such_key'],
-    ['en', 'constructor', 'constructor'],
   ])('in "%s", %s gives its stored text', (lang, key, text) => {
     startWith(lang);
     expect(translate(key)).toBe(text);

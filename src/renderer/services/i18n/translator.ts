@@ -1,21 +1,19 @@
+import i18next, { type i18n } from 'i18next';
+import LanguageDetector from 'i18next-browser-languagedetector';
+import { initReactI18next } from 'react-i18next';
 import { settings } from '../settings';
-import { enTranslations, thTranslations, withPageAddress, type TextTable } from './tables';
+import { enTranslations, thTranslations, withPageAddress } from './tables';
 
 /** The language the user chose; written by the language switches' callers. */
 export const LANG_STORAGE_KEY = 'lang';
-/** The translator's own record of its language (the translation library's detector key). */
+/** The detector's own record of the translator's language. */
 export const DETECTOR_LANGUAGE_KEY = 'i18nextLng';
 
 export const FALLBACK_LANGUAGE = 'en';
+const NAMESPACE = 'translation';
 
-// Both tables are built in and flat, with nothing to substitute: a lookup by
-// exact code and key is all a text needs, so no translation library has to be
-// fetched and run before the first screen.
-const tables: Readonly<Record<string, TextTable>> = { en: enTranslations, th: thTranslations };
-
-let language: string | undefined;
+let instance: i18n | undefined;
 let restHost = '';
-const listeners = new Set<() => void>();
 
 // "lang" is a plain preference, so it is read from local storage directly.
 function startLanguage(): string {
@@ -23,29 +21,41 @@ function startLanguage(): string {
   return stored === null || stored === '' ? FALLBACK_LANGUAGE : stored;
 }
 
-function record(code: string): void {
-  try {
-    localStorage.setItem(DETECTOR_LANGUAGE_KEY, code);
-  } catch {
-    // A refused write loses only the record, never the switch.
-  }
-}
-
-function announce(): void {
-  for (const listener of listeners) listener();
-}
-
-/** Builds the window's translator. Runs once before the first screen. */
+/**
+ * Builds the window's translator. Runs once before the first screen; both
+ * tables are in memory, so it finishes synchronously.
+ */
 export function setupTranslations(): void {
   restHost = settings.restHost;
-  language = startLanguage();
-  record(language);
-  announce();
+  const next = i18next.createInstance();
+  next
+    .use(LanguageDetector)
+    .use(initReactI18next)
+    .init({
+      resources: {
+        // The tables themselves, not copies: the page rows are joined on the way out.
+        en: { [NAMESPACE]: enTranslations },
+        th: { [NAMESPACE]: thTranslations },
+      },
+      lng: startLanguage(),
+      fallbackLng: FALLBACK_LANGUAGE,
+      // An unknown code such as "th-TH" must show English, not Thai.
+      load: 'currentOnly',
+      initAsync: false,
+      keySeparator: false,
+      nsSeparator: false,
+      returnNull: false,
+      returnEmptyString: true,
+      interpolation: { escapeValue: false },
+      detection: { lookupLocalStorage: DETECTOR_LANGUAGE_KEY, caches: ['localStorage'] },
+      react: { useSuspense: false },
+    });
+  instance = next;
 }
 
-// Own rows only: a key such as "constructor" is not a text.
-function rowOf(table: TextTable | undefined, key: string): string | undefined {
-  return table !== undefined && Object.hasOwn(table, key) ? table[key] : undefined;
+/** The i18next instance behind the translator, once set up. */
+export function currentInstance(): i18n | undefined {
+  return instance;
 }
 
 /**
@@ -53,28 +63,25 @@ function rowOf(table: TextTable | undefined, key: string): string | undefined {
  * Texts come back exactly as stored: no interpolation, nesting or escaping.
  */
 export function translate(key: string): string {
-  if (language === undefined) return rowOf(enTranslations, key) ?? key;
-  const text = rowOf(tables[language], key) ?? rowOf(enTranslations, key) ?? key;
+  if (!instance) return enTranslations[key] ?? key;
+  // Straight from the translator's store: `t` would only add interpolation,
+  // plurals and nesting, which no text uses, at a cost on every screen's draw.
+  const text = rowOf(instance, instance.language, key) ?? rowOf(instance, FALLBACK_LANGUAGE, key) ?? key;
   return withPageAddress(key, text, restHost);
 }
 
-/**
- * Switches the window's language at once and records the code under the
- * translator's own key; "lang" is left to the callers.
- */
-export function switchLanguage(code: string): void {
-  if (language === undefined) return;
-  language = code;
-  record(code);
-  announce();
+function rowOf(from: i18n, language: string, key: string): string | undefined {
+  const row: unknown = from.getResource(language, NAMESPACE, key);
+  return typeof row === 'string' ? row : undefined;
 }
 
-/** Tells `listener` of every language change until the returned function is called. */
-export function onLanguageChange(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
+/**
+ * Switches the window's language at once. The detector records the code under
+ * its own key; "lang" is left to the callers.
+ */
+export function switchLanguage(code: string): void {
+  if (!instance) return;
+  void instance.changeLanguage(code);
 }
 
 export interface Translator {
@@ -85,7 +92,7 @@ export interface Translator {
 
 export const translator: Translator = {
   get language() {
-    return language ?? FALLBACK_LANGUAGE;
+    return instance?.language ?? FALLBACK_LANGUAGE;
   },
   switchLanguage,
 };

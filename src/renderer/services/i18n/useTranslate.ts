@@ -1,18 +1,17 @@
-import { useSyncExternalStore } from 'react';
-import { onLanguageChange, translate, translator, type Translator } from './translator';
+import { useTranslation } from 'react-i18next';
+import { currentInstance, translate, translator, type Translator } from './translator';
 
 export interface UseTranslate {
   translate: (key: string) => string;
   translator: Translator;
 }
 
-const currentLanguage = () => translator.language;
-
 /**
  * The translate function and the translator, binding the component to the
  * language: it is drawn again after every switch.
  */
 export function useTranslate(): UseTranslate {
-  useSyncExternalStore(onLanguageChange, currentLanguage);
+  // Subscribes to language changes; the texts themselves come from `translate`.
+  useTranslation(undefined, { i18n: currentInstance() });
   return { translate, translator };
 }
