@@ -142,6 +142,25 @@ describe('FlatList in a browser', () => {
   });
 });
 
+describe('a long FlatList in a browser', () => {
+  it('mounts only the cards near the view of its scrolling box, and a card reached by scrolling opens its own row', async () => {
+    const box = page.locator('[data-case="many-friends"]');
+    const cards = box.locator('.card-list-content-flat-list');
+    await cards.first().waitFor();
+    expect(await cards.count()).toBeLessThan(60);
+    await expect(cards.first().locator('.title').textContent()).resolves.toBe('Friend 0');
+    await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = box.locator('.card-list-content-flat-list', { hasText: /^Friend 2999$/ });
+    await last.waitFor();
+    expect(await cards.count()).toBeLessThan(60);
+    await last.click();
+    expect(await page.evaluate(() => (window as unknown as { routed: string[] }).routed)).toEqual(['f2999']);
+    // The cards keep their gap and the heading above stays in the scrolled space.
+    const [first, second] = await box.locator('.card-list-content-flat-list').evaluateAll((els) => els.slice(-2).map((el) => el.getBoundingClientRect().top));
+    expect(Math.round((second ?? 0) - (first ?? 0))).toBeGreaterThan(40);
+  });
+});
+
 describe('widget look in a browser', () => {
   it.each([
     ['.modal-kavo-container', 'position', 'absolute'],

@@ -10,6 +10,7 @@ import { Divider } from '../../src/renderer/components/widgets/Divider';
 
 export interface HarnessWindow {
   selectionReports: unknown[];
+  routed: string[];
 }
 
 // Absolute, as message media are: the player loads nothing relative.
@@ -26,6 +27,7 @@ export const VIDEO_CASES: ReadonlyArray<{ id: string } & VideoPlayerProps> = [
 
 const harness = window as unknown as HarnessWindow;
 harness.selectionReports = [];
+harness.routed = [];
 
 const options = [
   { id: 3, title: 'Photo', icon: pictures.iconPhoto, slug: 'photo' },
@@ -33,6 +35,7 @@ const options = [
 ];
 
 const friends = ['Ann', 'Bee', 'Cee'].map((nick, i) => ({ userID: `u${i}`, profile: { nick, avatar: '' } }));
+const manyFriends = Array.from({ length: 3000 }, (_, i) => ({ userID: `f${i}`, profile: { nick: `Friend ${i}`, avatar: '' } }));
 
 function Harness() {
   return (
@@ -49,6 +52,10 @@ function Harness() {
       </section>
       <section data-case="friends" style={{ width: 400 }}>
         <FlatList data={friends} action="choose-friend" isVisbleRadio callbackList={({ data }) => harness.selectionReports.push(data)} />
+      </section>
+      <section data-case="many-friends" style={{ width: 400, height: 300, overflowY: 'auto' }}>
+        <h3 style={{ margin: 0, height: 50 }}>Friends ({manyFriends.length})</h3>
+        <FlatList data={manyFriends} callbackRoute={({ data }) => harness.routed.push(data.userID)} />
       </section>
       <section data-case="frame" style={{ position: 'relative', width: 600, height: 300, ['--app-bgcolor' as string]: '#FAFAFA' }}>
         <Loading />

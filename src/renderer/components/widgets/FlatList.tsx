@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactElement } from 'react';
+import { CardColumn } from './CardColumn';
 import { defaultAvatar } from '../../assets';
 import { safeSourceAddress } from '../../services/address';
 import { selectPosition } from './flatListSelection';
@@ -154,33 +155,31 @@ export function FlatList<Row extends FlatListRow>(props: FlatListProps<Row>) {
     callbackSelectProfile(view.profileId, kind === 'group' ? 'group' : 'C2C');
   };
 
-  return (
-    <div className="card-list-container">
-      {data.map((row, position) => {
-        const view = cardView(kind, row, props);
-        const isSelected = selected.includes(position);
-        return (
-          <div className="card-list-content-flat-list" key={position} onClick={() => onCardClick(row, position)}>
-            <div className="main-flatlist">
-              <div className="card-list-avatar" onClick={(event) => onAvatarClick(event, view)}>
-                <img className="avatar" src={view.avatar} alt="" />
-              </div>
-              <div className="card-list-detail">
-                <div className="title">{view.title}</div>
-              </div>
-            </div>
-            {view.showMark && (
-              // The mark changes the selection itself; the card must not see the click too.
-              <div className="radio-content" onClick={(event) => event.stopPropagation()}>
-                <label className="radio-box">
-                  <input type="checkbox" value={position} checked={isSelected} onChange={() => onMarkChange(position)} />
-                  <span className={isSelected ? 'custom-radio-check' : 'custom-radio'} />
-                </label>
-              </div>
-            )}
+  const card = (row: Row, position: number): ReactElement => {
+    const view = cardView(kind, row, props);
+    const isSelected = selected.includes(position);
+    return (
+      <div className="card-list-content-flat-list" key={position} onClick={() => onCardClick(row, position)}>
+        <div className="main-flatlist">
+          <div className="card-list-avatar" onClick={(event) => onAvatarClick(event, view)}>
+            <img className="avatar" src={view.avatar} alt="" />
           </div>
-        );
-      })}
-    </div>
-  );
+          <div className="card-list-detail">
+            <div className="title">{view.title}</div>
+          </div>
+        </div>
+        {view.showMark && (
+          // The mark changes the selection itself; the card must not see the click too.
+          <div className="radio-content" onClick={(event) => event.stopPropagation()}>
+            <label className="radio-box">
+              <input type="checkbox" value={position} checked={isSelected} onChange={() => onMarkChange(position)} />
+              <span className={isSelected ? 'custom-radio-check' : 'custom-radio'} />
+            </label>
+          </div>
+        )}
+      </div>
+    );
+  };
+
+  return <CardColumn rows={data} card={card} />;
 }
