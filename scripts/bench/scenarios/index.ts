@@ -4,8 +4,9 @@ import type { Scenario } from '../scenario';
 import { chatStandIn } from './chatStandIn';
 import { conversationList } from './conversationList';
 import { hostStart } from './hostStart';
+import { linkPreview } from './linkPreview';
 import { messageList } from './messageList';
 import { screenChunks } from './screenChunks';
 import { signInLoad } from './signInLoad';
 
-export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList, chatStandIn];
+export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList, chatStandIn, linkPreview];

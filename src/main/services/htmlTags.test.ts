@@ -1,28 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { scanPage } from './htmlTags';
 import { previewFromHtml } from './linkPreviewHtml';
-
-const MB = 1024 * 1024;
-
-function repeatTo(unit: string, size: number, tail = ''): string {
-  return unit.repeat(Math.ceil((size - tail.length) / unit.length)) + tail;
-}
-
-// Pages built to make pattern searches backtrack: each once took seconds of
-// main-process time that every window waited for.
-const pathological: Array<[string, string, string | undefined]> = [
-  ['open meta tags without content or ">"', repeatTo('<meta property="og:title"', MB), undefined],
-  ['meta tags with empty contents, a real one last', repeatTo('<meta property="og:title" content="">', MB, '<meta property="og:title" content="Last">'), 'Last'],
-  ['content-first tags naming no property', repeatTo('<meta content="x" ', MB), undefined],
-  ['titles that never close', repeatTo('<title', MB), undefined],
-  ['titles holding markup, a real one last', repeatTo('<title><b>', MB, '<title>Real</title>'), 'Real'],
-  ['icon links without href', repeatTo('<link rel="icon" ', MB), undefined],
-  ['one tag of endless attributes', `<meta property="og:title" ${repeatTo('a="b" ', MB)}content="End">`, 'End'],
-  ['quotes without end', repeatTo(`<meta content='`, MB), undefined],
-];
+import { pathologicalPages } from '../testing/pathologicalPages';
 
 describe('the page scan', () => {
-  it.each(pathological)('reads %s in one forward pass', (_name, html) => {
+  it.each(pathologicalPages)('reads %s in one forward pass', (_name, html) => {
     const { tags } = scanPage(html);
     // Every tag is read once: spans follow each other and never overlap.
     let previousEnd = 0;
@@ -35,12 +17,9 @@ describe('the page scan', () => {
     expect(previousEnd).toBeLessThanOrEqual(html.length);
   });
 
-  it.each(pathological)('previews %s well under a second, with the right title', (_name, html, title) => {
-    // A loose bound: the pattern searches this replaced took 17 s on the first page.
-    const started = performance.now();
-    const preview = previewFromHtml(html, 'https://site.example/');
-    expect(performance.now() - started).toBeLessThan(1_000);
-    expect(preview.title).toBe(title);
+  // Their time beside an ordinary page of the same size: npm run bench -- --only link-preview.
+  it.each(pathologicalPages)('previews %s with the right title', (_name, html, title) => {
+    expect(previewFromHtml(html, 'https://site.example/').title).toBe(title);
   });
 
   it('keeps quoted attributes in order, lower-cased names, values as written', () => {
