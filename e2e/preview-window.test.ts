@@ -7,7 +7,6 @@ import type { Page } from 'playwright-core';
 import type { DevServices } from '../devservices/server';
 import { chatClients } from '../devservices/chat/testing/chatClients';
 import { CHAT_EVENT } from '../src/shared/chatRecords';
-import type { PreviewMediaType, PreviewSource } from '../src/shared/records';
 import { launchProgram, type LaunchedProgram } from './support/launcher';
 import { signInWithPassword } from './support/signIn';
 
@@ -45,24 +44,20 @@ async function addPictures(): Promise<void> {
   }
 }
 
-/** Signed in as Somchai, on the settings screen, whose chat login the relay answers with. */
-async function signedInProgram(): Promise<{ main: Page }> {
+/** Signed in as Somchai (the settings screen signs the chat client in), with the conversation with Malee open. */
+async function signedInChat(): Promise<{ main: Page }> {
   program = await launchProgram();
   const { page } = await program.mainWindow();
   await signInWithPassword(page);
-  await page.locator('.list-menu-container', { hasText: 'Settings' }).click();
+  await page.locator('.menu-home-container .title-text', { hasText: 'Settings' }).click();
   await page.waitForSelector('[data-screen="SettingPage"] .setting-page-content');
+  await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();
+  await page.locator('[data-conversation-id="C2Cmalee"]').click();
+  await page.waitForSelector('.main-content .render-content');
   return { main: page };
 }
 
-async function openPreview(main: Page, items: unknown[], mediaType: PreviewMediaType, source: PreviewSource): Promise<Page> {
-  await main.evaluate(
-    ([list, type, from]) => (window as unknown as { secondaryWindows: { openPreview(...values: unknown[]): void } }).secondaryWindows.openPreview(list, type, 'malee', from),
-    [items, mediaType, source] as const,
-  );
-  const { page } = await program!.waitForWindow((w) => w.webContents.getURL().endsWith('#/PreviewFile'));
-  return page;
-}
+const previewWindow = async (): Promise<Page> => (await program!.waitForWindow((w) => w.webContents.getURL().endsWith('#/PreviewFile'))).page;
 
 const activeLarge = (page: Page) => page.locator('.preview-large .swiper-slide-active img').getAttribute('src');
 const title = (page: Page) => page.locator('.preview-title-text').textContent();
@@ -71,9 +66,13 @@ const thumbClasses = (page: Page) => page.locator('.preview-strip .preview-thumb
 describe('the media preview window on the desktop host', () => {
   it("shows a conversation's pictures oldest first on the clicked one; thumbnails drive the large view, which zooms five times", async () => {
     await addPictures();
-    const { main } = await signedInProgram();
+    const { main } = await signedInChat();
     const origin = inject('servicesUrl');
-    const preview = await openPreview(main, [`${origin}/files/cos/albums/beach.jpg`], 'image', 'history');
+    // From the chat's media history: the photo tab of the media panel.
+    await main.locator('.chat-options').click();
+    await main.locator('.load-more-option-container').getByText('Photo', { exact: true }).click();
+    await main.locator('.media-panel .media-photo img[src$="/albums/beach.jpg"]').click();
+    const preview = await previewWindow();
 
     await expect.poll(() => title(preview)).toBe('beach-uuid.jpg');
     expect(await preview.locator('.preview-large .swiper-slide').count()).toBe(3);
@@ -109,13 +108,15 @@ describe('the media preview window on the desktop host', () => {
 
   it('opens a chat picture alone and shares it with a friend, whose client receives it; a failed share is shown', async () => {
     const niran = await clients.signedIn('niran', 'standin-sig-niran-5b20');
-    const { main } = await signedInProgram();
-    const origin = inject('servicesUrl');
-    const item = { imageUrl: `${origin}/files/chat/photo-001-large.jpg`, title: 'shared-photo.jpg', createdAt: 1717200000 };
-    const preview = await openPreview(main, [item], 'photo', 'chat');
+    await addPictures();
+    const { main } = await signedInChat();
+    // The seeded picture in the chat: the gallery holds it alone, whatever else the conversation has.
+    await main.locator('.message-image').first().click();
+    const preview = await previewWindow();
 
-    await expect.poll(() => title(preview)).toBe('shared-photo.jpg');
+    await expect.poll(() => title(preview)).toBe('1400000001-somchai-photo-001.jpg');
     expect(await preview.locator('.preview-large .swiper-slide').count()).toBe(1);
+    expect(await activeLarge(preview)).toBe(await main.locator('.message-image').first().getAttribute('src'));
 
     await preview.locator('.preview-share').click();
     const dialog = preview.locator('.list-commu-share');
