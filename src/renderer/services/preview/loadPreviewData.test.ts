@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BackupFileList, BackupMessageType } from '../rest/restRecords';
+import type { ListBackupFiles } from './backupPages';
 import { loadPreviewData, type PreviewDataSources } from './loadPreviewData';
+import { pagedBackups } from './testing/pagedBackups';
 
 const COS = 'https://cos.example.com';
 
@@ -127,6 +129,32 @@ describe('loadPreviewData', () => {
     expect(listBackupFiles.mock.calls.map((call) => call[3])).toEqual([undefined, 2, 3]);
     expect(gallery.entries.map((e) => e.title)).toEqual(['a1', 'b1', 'b2', 'c1', 'n1']);
     expect(gallery.startIndex).toBe(0);
+  });
+
+  describe('a conversation with more pictures than one page of 20', () => {
+    const many = Array.from({ length: 45 }, (_, n) => imageRecord(`r${n}`, 1000 + n, [`p${n}`]));
+    const open = (list: ListBackupFiles, clicked: string) =>
+      loadPreviewData([[clicked], 'image', 'malee', 'history'], { listBackupFiles: list, userToken: async () => 'token-1' });
+
+    it('holds every page, oldest first, and opens on a picture of the last page', async () => {
+      const service = pagedBackups(many);
+      const gallery = await open(service.list, `${COS}/p3-2`);
+      expect(service.asked).toEqual([undefined, 2, 3]);
+      expect(gallery.entries.map((e) => e.title)).toEqual(many.map((_, n) => `p${n}`));
+      expect(gallery.startIndex).toBe(3);
+    });
+
+    it('takes a record once when a picture sent between two pages pushes it onto the next', async () => {
+      const service = pagedBackups(many);
+      const list: ListBackupFiles = async (room, token, type, page) => {
+        const answer = await service.list(room, token, type, page);
+        if (page === undefined) service.arrive(imageRecord('late', 2000, ['late']));
+        return answer;
+      };
+      const titles = (await open(list, `${COS}/p0-2`)).entries.map((e) => e.title);
+      expect(titles).toHaveLength(new Set(titles).size);
+      expect(titles.slice(0, 45)).toEqual(many.map((_, n) => `p${n}`));
+    });
   });
 
   it('history photos whose later page fails show nothing', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, FriendEntry } from '../../../shared/chatRecords';
 import type { ChatResponse, MessageOptions, FileMessagePayload, SendOptions } from '../chat/chatTypes';
 import type { BackupFileList } from '../rest/restRecords';
+import { pagedBackups } from '../preview/testing/pagedBackups';
 import { answerRelayRequest, SHARE_LIMIT_BYTES, type RelayResponderDeps } from './relayResponder';
 
 const MEDIA = 'https://cos.example.com';
@@ -138,18 +139,24 @@ describe('the relay responder', () => {
     expect([sent[0]!.kind, file.name, file.type, file.size]).toEqual(['TIMVideoFileElem', name, 'video/mp4', size]);
   });
 
-  it('looks for the video page by page until its record is found', async () => {
+  it('looks for the video page by page through a conversation of more than 20, and stops once found', async () => {
     const { deps, sent } = harness();
-    const records = VIDEOS.results ?? [];
-    const pages = [[records[2]], [records[0]], [records[1]]];
-    const listBackupFiles = vi.fn(async (_room: string, _token: string, _type: string, page?: number) => ({
-      pageInfo: { page: page ?? 1, limit: 1, total: 3 },
-      results: pages[(page ?? 1) - 1],
+    const videos = Array.from({ length: 45 }, (_, n) => ({
+      _id: `r${n}`,
+      MsgId: `msg-${n}`,
+      MsgTime: 1000 + n,
+      MsgBody: [{ MsgType: 'TIMVideoFileElem', MsgContent: { VideoUrl: `${MEDIA}/chat.mp4`, VideoUUID: `v${n}.mp4` } }],
     }));
-    deps.listBackupFiles = listBackupFiles as unknown as RelayResponderDeps['listBackupFiles'];
-    expect(await answerRelayRequest(deps, video('msg-both'))).toEqual({ id: 7, result: true });
-    expect(listBackupFiles.mock.calls.map((call) => call[3])).toEqual([undefined, 2]);
-    expect((sent[0]!.options.payload.file as File).name).toBe('trip.mp4');
+    const service = pagedBackups(videos);
+    deps.listBackupFiles = service.list;
+    // Newest first: msg-10 is on the second page, msg-2 on the third.
+    expect(await answerRelayRequest(deps, video('msg-10'))).toEqual({ id: 7, result: true });
+    expect(service.asked).toEqual([undefined, 2]);
+    expect(await answerRelayRequest(deps, video('msg-2'))).toEqual({ id: 7, result: true });
+    expect(sent.map((s) => (s.options.payload.file as File).name)).toEqual(['v10.mp4', 'v2.mp4']);
+    service.asked.length = 0;
+    expect(await answerRelayRequest(deps, video('msg-99'))).toEqual({ id: 7, result: null });
+    expect(service.asked).toEqual([undefined, 2, 3]);
   });
 
   it.each([
