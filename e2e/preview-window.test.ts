@@ -1,7 +1,8 @@
 // The media preview window in the whole program on the desktop host, against
 // the stand-ins: the gallery of a conversation's pictures with its strip and
-// zoom, and a picture shared with a friend through the main window's chat
-// session, which the friend's own client receives.
+// zoom (over more than one page of backups), a picture shared with a friend
+// through the main window's chat session, which the friend's own client
+// receives, and the office preview framing the stand-in viewer.
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServices } from '../devservices/server';
@@ -40,6 +41,16 @@ async function addPictures(): Promise<void> {
       { type: 2, url: picture.thumb, width: 198, height: 148 },
     ];
     const answer = await admin('/__admin/chat/messages', { from: 'somchai', to: 'malee', type: 'TIMImageElem', payload: { uuid: picture.uuid, imageFormat: 1, imageInfoArray }, time: picture.time });
+    expect(answer.status).toBe(200);
+  }
+}
+
+/** Pictures enough for two pages of the backup list (20 a page), newer than the seeded photo. */
+async function addManyPictures(count: number): Promise<void> {
+  for (let n = 0; n < count; n += 1) {
+    const path = `/files/albums/beach.jpg?n=${n}`;
+    const imageInfoArray = [0, 1, 2].map((type) => ({ type, url: path, width: 800, height: 600 }));
+    const answer = await admin('/__admin/chat/messages', { from: 'malee', to: 'somchai', type: 'TIMImageElem', payload: { uuid: `extra-${n}.jpg`, imageFormat: 1, imageInfoArray }, time: 1717300000 + n * 60 });
     expect(answer.status).toBe(200);
   }
 }
@@ -153,5 +164,37 @@ describe('the media preview window on the desktop host', () => {
     await submit.click();
     await preview.locator('.toast-item[data-type="error"]', { hasText: 'Sharing failed' }).waitFor();
     await admin('/__admin/chat/faults', undefined, 'DELETE');
+  });
+
+  it('holds every page of a conversation with more pictures than one backup page, the oldest included', async () => {
+    await addManyPictures(24);
+    const { main } = await signedInChat();
+    const origin = inject('servicesUrl');
+    await main.locator('.chat-options').click();
+    await main.locator('.load-more-option-container').getByText('Photo', { exact: true }).click();
+    await main.locator('.media-panel .media-photo img[src$="/albums/beach.jpg?n=23"]').click();
+    const preview = await previewWindow();
+
+    await expect.poll(() => title(preview)).toBe('extra-23.jpg');
+    expect(await preview.locator('.preview-large .swiper-slide').count()).toBe(25);
+    expect((await thumbClasses(preview)).indexOf(true)).toBe(24);
+    // The seeded photo, oldest of all, is on the second page of the list.
+    expect(await preview.locator('.preview-strip .preview-thumb img').first().getAttribute('src')).toBe(`${origin}/files/cos/chat/photo-001-large.jpg`);
+  });
+});
+
+describe('the office preview window on the desktop host', () => {
+  it('frames the viewer with the whole document address, which the stand-in viewer names', async () => {
+    program = await launchProgram();
+    const { page: main } = await program.mainWindow();
+    const document = `${inject('servicesUrl')}/files/docs/q3 report.docx?sig=a%2Fb&expires=9`;
+    await main.evaluate((url) => (window as unknown as { secondaryWindows: { openFile(u: string): void } }).secondaryWindows.openFile(url), document);
+    const { page: office } = await program.waitForWindow((w) => w.webContents.getURL().endsWith('#/PreviewFileOffice'));
+
+    const frame = office.locator('iframe.preview-office-frame');
+    expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
+    expect(await frame.getAttribute('sandbox')).not.toBeNull();
+    const shown = frame.contentFrame().locator('.document-address');
+    await expect.poll(() => shown.textContent()).toBe(new URL(document).href);
   });
 });
