@@ -3,6 +3,8 @@
 // zoom (over more than one page of backups), a picture shared with a friend
 // through the main window's chat session, which the friend's own client
 // receives, and the office preview framing the stand-in viewer.
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { DevServices } from '../devservices/server';
@@ -115,19 +117,29 @@ describe('the media preview window on the desktop host', () => {
     await expect.poll(async () => (await width()) / whole).toBeCloseTo(5, 1);
     await picture.dblclick();
     await expect.poll(async () => (await width()) / whole).toBeCloseTo(1, 1);
+
+    // Download saves the current picture through the main process, offering its title as the name.
+    const saved = path.join(program!.downloads, 'saved.jpg');
+    program!.dialogs.saveAnswers.push(saved);
+    await preview.locator('.preview-download').click();
+    await expect.poll(() => existsSync(saved)).toBe(true);
+    expect(program!.dialogs.asked).toEqual([{ kind: 'save', options: { defaultPath: '1400000001-somchai-photo-001.jpg' } }]);
+    const served = Buffer.from(await (await fetch(`${origin}/files/cos/chat/photo-001-large.jpg`)).arrayBuffer());
+    await expect.poll(() => readFileSync(saved).equals(served)).toBe(true);
   });
 
   it('opens a chat picture alone and shares it with a friend, whose client receives it; a failed share is shown', async () => {
     const niran = await clients.signedIn('niran', 'standin-sig-niran-5b20');
     await addPictures();
     const { main } = await signedInChat();
-    // The seeded picture in the chat: the gallery holds it alone, whatever else the conversation has.
-    await main.locator('.message-image').first().click();
+    // A picture in the chat: the gallery holds it alone, whatever else the conversation has.
+    const beach = main.locator('.message-image[src$="/albums/beach.jpg"]');
+    await beach.click();
     const preview = await previewWindow();
 
-    await expect.poll(() => title(preview)).toBe('1400000001-somchai-photo-001.jpg');
+    await expect.poll(() => title(preview)).toBe('beach-uuid.jpg');
     expect(await preview.locator('.preview-large .swiper-slide').count()).toBe(1);
-    expect(await activeLarge(preview)).toBe(await main.locator('.message-image').first().getAttribute('src'));
+    expect(await activeLarge(preview)).toBe(await beach.getAttribute('src'));
 
     await preview.locator('.preview-share').click();
     const dialog = preview.locator('.list-commu-share');
