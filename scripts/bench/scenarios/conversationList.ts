@@ -25,9 +25,9 @@ import {
   scrollWholeScript,
   type ListProbe,
 } from '../conversations/listProbe';
-import type { ReportRow, ReportSection } from '../report';
+import type { ReportSection } from '../report';
 import type { Scenario } from '../scenario';
-import { median, quantile } from '../stats';
+import { alternate, rowMakers } from '../sideBySide';
 
 const CONVERSATIONS = 5_000;
 const BUSY = { userId: BENCH.busy.userID, phone: BENCH.busy.telephone.replace(/^\+66/, ''), password: BENCH.busy.password };
@@ -161,30 +161,9 @@ export const conversationList: Scenario = {
     // The first run of each pays for the browser's and the page's first start: not counted.
     await measure(plain);
     await measure(windowed);
-    const figures: RunResult[] = [];
-    const baselines: RunResult[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      if (i % 2 === 0) {
-        baselines.push(await measure(plain));
-        figures.push(await measure(windowed));
-      } else {
-        figures.push(await measure(windowed));
-        baselines.push(await measure(plain));
-      }
-    }
-
-    const row = (label: string, pick: (r: RunResult) => number, unit: string, stat: (v: number[]) => number = median): ReportRow => ({
-      label,
-      figure: stat(figures.map(pick)),
-      baseline: stat(baselines.map(pick)),
-      unit,
-    });
-    const frameRow = (label: string, q: number): ReportRow => ({
-      label,
-      figure: quantile(figures.flatMap((r) => r.frames), q),
-      baseline: quantile(baselines.flatMap((r) => r.frames), q),
-      unit: 'ms',
-    });
+    const runsOfBoth = await alternate(runs, () => measure(windowed), () => measure(plain));
+    const { figures, baselines } = runsOfBoth;
+    const { row, frameRow } = rowMakers(runsOfBoth);
     const section: ReportSection = {
       title: `Conversation list with ${CONVERSATIONS.toLocaleString('en-US')} conversations, on the desktop host (headless): ${runs} runs of each page, alternating, after one warm-up each`,
       figureName: 'windowed',

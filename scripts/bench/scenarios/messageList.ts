@@ -18,9 +18,9 @@ import { buildProgramPage, type PageBuild } from '../builds';
 import { chatReadyScript, openChatsScript, probeScript, probeSnapshotScript, type ListProbe } from '../conversations/listProbe';
 import { openConversationScript, scrollToTopScript, type Opened, type ToTop } from '../messages/messageProbe';
 import { plainMessageRows } from '../messages/plainRowsPlugin';
-import type { ReportRow, ReportSection } from '../report';
+import type { ReportSection } from '../report';
 import type { Scenario } from '../scenario';
-import { median, quantile } from '../stats';
+import { alternate, rowMakers } from '../sideBySide';
 
 const MESSAGES = 10_000;
 const READER = { userId: BENCH.reader.userID, phone: BENCH.reader.telephone.replace(/^\+66/, ''), password: BENCH.reader.password };
@@ -123,30 +123,9 @@ export const messageList: Scenario = {
     // The first run pays for the host's and the page's first start: not counted. A plain run takes
     // minutes (every row laid out at every page), so only the windowed page warms up.
     await measure(windowed);
-    const figures: RunResult[] = [];
-    const baselines: RunResult[] = [];
-    for (let i = 0; i < runs; i += 1) {
-      if (i % 2 === 0) {
-        baselines.push(await measure(plain));
-        figures.push(await measure(windowed));
-      } else {
-        figures.push(await measure(windowed));
-        baselines.push(await measure(plain));
-      }
-    }
-
-    const row = (label: string, pick: (r: RunResult) => number, unit: string, stat: (v: number[]) => number = median): ReportRow => ({
-      label,
-      figure: stat(figures.map(pick)),
-      baseline: stat(baselines.map(pick)),
-      unit,
-    });
-    const frameRow = (label: string, q: number): ReportRow => ({
-      label,
-      figure: quantile(figures.flatMap((r) => r.frames), q),
-      baseline: quantile(baselines.flatMap((r) => r.frames), q),
-      unit: 'ms',
-    });
+    const runsOfBoth = await alternate(runs, () => measure(windowed), () => measure(plain));
+    const { figures, baselines } = runsOfBoth;
+    const { row, frameRow } = rowMakers(runsOfBoth);
     const pages = Math.ceil(MESSAGES / CHAT_LIMITS.messagePage);
     const section: ReportSection = {
       title: `Message list with a ${MESSAGES.toLocaleString('en-US')}-message conversation, on the desktop host (headless): ${runs} runs of each page, alternating, after one warm-up run of the windowed page`,

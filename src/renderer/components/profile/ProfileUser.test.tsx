@@ -1,52 +1,33 @@
 // The profile panel against the stand-in chat service: the buttons by relation
 // and type, the friend-add notice word for word, chat, block and calls.
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { chatModule } from '../../../../devservices/chat';
 import { chatClients } from '../../../../devservices/chat/testing/chatClients';
 import { restModule } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { CHAT_EVENT } from '../../../shared/chatRecords';
-import { createCallKit, installCallKit } from '../../services/calling';
-import { fakeCallingKit } from '../../services/calling/testing/fakeCallingKit';
-import type { ChatClient, GroupProfile, UserProfile } from '../../services/chat';
-import { setupTranslations, switchLanguage } from '../../services/i18n';
+import type { GroupProfile, UserProfile } from '../../services/chat';
+import { switchLanguage } from '../../services/i18n';
 import { settings } from '../../services/settings';
 import { writeStored, STORE_KEYS } from '../../services/store';
-import { installStandInChat } from '../settings/testing/standInSession';
 import { ProfileUser, type ProfileUserProps } from './ProfileUser';
 import { contactsSeed } from './testing/contactsSeed';
+import { chatAndKitPerTest } from '../settings/testing/chatAndKitPerTest';
 
 const standIns = standInsPerFile({ seed: contactsSeed, modules: [restModule, chatModule], afterReset: (s) => pointPageAtStandIns(s.url) });
 const { signedIn, admin } = chatClients(standIns);
 
-let client: ChatClient;
-let uninstall: () => void;
-let uninstallKit: () => void;
-let kit: ReturnType<typeof fakeCallingKit>['kit'];
-
-beforeAll(() => setupTranslations());
+const world = chatAndKitPerTest(standIns);
 beforeEach(async () => {
-  ({ client, uninstall } = installStandInChat(standIns()));
-  await client.login({ userID: 'ann', userSig: 'sig-ann' });
+  await world.client().login({ userID: 'ann', userSig: 'sig-ann' });
   writeStored(STORE_KEYS.userId, 'ann');
   writeStored(STORE_KEYS.userSig, 'sig-ann');
-  ({ kit } = fakeCallingKit());
-  uninstallKit = installCallKit(createCallKit(() => Promise.resolve(kit), () => settings.chatAppId));
-});
-afterEach(async () => {
-  cleanup();
-  await client.logout().catch(() => undefined);
-  uninstall();
-  uninstallKit();
-  switchLanguage('en');
-  localStorage.clear();
-  vi.restoreAllMocks();
 });
 
 async function profileOf(userID: string): Promise<UserProfile> {
-  const { data } = await client.getUserProfile({ userIDList: [userID] });
+  const { data } = await world.client().getUserProfile({ userIDList: [userID] });
   return data[0] as UserProfile;
 }
 
@@ -89,7 +70,7 @@ describe('the panel’s buttons', () => {
   });
 
   it('a group shows its picture alone: no nick, no buttons, no background', async () => {
-    const { data } = await client.getGroupProfile({ groupID: '@TGS#hikers' });
+    const { data } = await world.client().getGroupProfile({ groupID: '@TGS#hikers' });
     const group: Partial<GroupProfile> = { ...data.group, avatar: `${standIns().url}/files/groups/default-1.png` };
     const { container, buttons } = openPanel({ datas: group, relationProfile: true });
     expect(buttons()).toEqual([]);
@@ -147,7 +128,7 @@ describe('adding a friend from the panel', () => {
     const sent = (await admin('/__admin/chat/sent', undefined, 'GET')).body.sent as { to: string; offlinePushInfo: unknown }[];
     expect(sent.at(-1)).toMatchObject({ to: 'eve', offlinePushInfo: { title: 'Ann', description: text } });
     await waitFor(() => expect(buttons()).toEqual(['chat', 'voice call', 'video call']));
-    const check = await client.checkFriend({ userIDList: ['eve'], type: 'CheckResult_Type_Both' });
+    const check = await world.client().checkFriend({ userIDList: ['eve'], type: 'CheckResult_Type_Both' });
     expect(check.data.successUserIDList[0]?.relation).toBe('CheckResult_Type_AWithB');
   });
 
@@ -180,23 +161,23 @@ describe('chat, block and calls', () => {
   it('block puts the user on the blacklist and leaves the card as it was', async () => {
     const { buttons } = openPanel({ datas: await profileOf('ben'), type: 'add' });
     fireEvent.click(screen.getByRole('button', { name: 'block' }));
-    await waitFor(async () => expect((await client.getBlacklist()).data).toContain('ben'));
+    await waitFor(async () => expect((await world.client().getBlacklist()).data).toContain('ben'));
     expect(buttons()).toEqual(['chat', 'block']);
   });
 
   it('voice and video calls prepare the kit for the stored user, then call; a failed init is tried again at the next press', async () => {
-    kit.init.mockRejectedValueOnce(new Error('kit down'));
+    world.kit().init.mockRejectedValueOnce(new Error('kit down'));
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     openPanel({ datas: await profileOf('ben') });
     fireEvent.click(screen.getByRole('button', { name: 'voice call' }));
-    await waitFor(() => expect(kit.init).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(world.kit().init).toHaveBeenCalledTimes(1));
     await settle();
-    expect(kit.call).not.toHaveBeenCalled();
+    expect(world.kit().call).not.toHaveBeenCalled();
     fireEvent.click(screen.getByRole('button', { name: 'video call' }));
-    await waitFor(() => expect(kit.call).toHaveBeenCalledWith({ userID: 'ben', type: 2 }));
+    await waitFor(() => expect(world.kit().call).toHaveBeenCalledWith({ userID: 'ben', type: 2 }));
     fireEvent.click(screen.getByRole('button', { name: 'voice call' }));
-    await waitFor(() => expect(kit.call).toHaveBeenLastCalledWith({ userID: 'ben', type: 1 }));
-    expect(kit.init.mock.calls.map(([init]) => init)).toEqual([
+    await waitFor(() => expect(world.kit().call).toHaveBeenLastCalledWith({ userID: 'ben', type: 1 }));
+    expect(world.kit().init.mock.calls.map(([init]) => init)).toEqual([
       { userID: 'ann', userSig: 'sig-ann', SDKAppID: settings.chatAppId },
       { userID: 'ann', userSig: 'sig-ann', SDKAppID: settings.chatAppId },
     ]);

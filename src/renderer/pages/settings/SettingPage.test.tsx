@@ -1,47 +1,25 @@
 // The settings page against the stand-in services: sign-in from the stored
 // session, the menu kept in step, and sign-out.
 import { useEffect } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { chatModule } from '../../../../devservices/chat';
 import { restModule } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { settingIconsDark, settingIconsLight } from '../../assets/settingIcons';
-import { failChat, installStandInChat, storeSignedInSession } from '../../components/settings/testing/standInSession';
+import { failChat, storeSignedInSession } from '../../components/settings/testing/standInSession';
 import { ToastProvider } from '../../components/toast';
-import type { ChatClient } from '../../services/chat';
-import { createCallKit, installCallKit } from '../../services/calling';
-import { fakeCallingKit } from '../../services/calling/testing/fakeCallingKit';
 import { settings } from '../../services/settings';
-import { setupTranslations, switchLanguage } from '../../services/i18n';
 import { StateRoot, UserForm, useSharedState, type UserFormRecord } from '../../services/state';
-import { forgetMemoryCredentials, readStored, writeStored } from '../../services/store';
+import { readStored, writeStored } from '../../services/store';
 import { SettingPage } from './SettingPage';
+import { chatAndKitPerTest } from '../../components/settings/testing/chatAndKitPerTest';
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 
-let client: ChatClient;
-let uninstall: () => void;
-let uninstallKit: () => void;
-let kit: ReturnType<typeof fakeCallingKit>['kit'];
-beforeAll(() => setupTranslations());
-beforeEach(() => {
-  forgetMemoryCredentials();
-  ({ client, uninstall } = installStandInChat(standIns()));
-  ({ kit } = fakeCallingKit({ View: () => <div data-testid="call-kit-view" /> }));
-  uninstallKit = installCallKit(createCallKit(() => Promise.resolve(kit), () => settings.chatAppId));
-});
-afterEach(async () => {
-  cleanup();
-  await client.logout().catch(() => undefined);
-  uninstall();
-  uninstallKit();
-  switchLanguage('en');
-  document.body.className = '';
-  vi.restoreAllMocks();
-});
+const world = chatAndKitPerTest(standIns, { View: () => <div data-testid="call-kit-view" /> });
 
 const seen: { userForm?: UserFormRecord; location?: string } = {};
 
@@ -81,9 +59,9 @@ describe('the settings page: the chat client and the calling kit', () => {
   it('signs in from the stored session, starts the calling kit a second later and keeps its view mounted', async () => {
     await storeSignedInSession(standIns());
     openPage();
-    await waitFor(() => expect(client.isReady()).toBe(true));
-    expect(kit.init).not.toHaveBeenCalled();
-    await waitFor(() => expect(kit.init).toHaveBeenCalledWith({ userID: 'somchai', userSig: 'standin-sig-somchai-7d1c', SDKAppID: settings.chatAppId }), {
+    await waitFor(() => expect(world.client().isReady()).toBe(true));
+    expect(world.kit().init).not.toHaveBeenCalled();
+    await waitFor(() => expect(world.kit().init).toHaveBeenCalledWith({ userID: 'somchai', userSig: 'standin-sig-somchai-7d1c', SDKAppID: settings.chatAppId }), {
       timeout: 2_500,
     });
     expect(screen.getByTestId('call-kit-view')).toBeTruthy();
@@ -92,10 +70,10 @@ describe('the settings page: the chat client and the calling kit', () => {
   it('does not start the calling kit when the page closed before the second was over', async () => {
     await storeSignedInSession(standIns());
     const page = openPage();
-    await waitFor(() => expect(client.isReady()).toBe(true));
+    await waitFor(() => expect(world.client().isReady()).toBe(true));
     page.unmount();
     await new Promise((resolve) => setTimeout(resolve, 1_300));
-    expect(kit.init).not.toHaveBeenCalled();
+    expect(world.kit().init).not.toHaveBeenCalled();
   });
 
   it('reports a refused sign-in and keeps the menu usable', async () => {
@@ -107,7 +85,7 @@ describe('the settings page: the chat client and the calling kit', () => {
     await waitFor(() => expect(screen.getByText('ข้อมูลแสดงการตั้งค่าล้มเหลว')).toBeTruthy());
     expect(error).toHaveBeenCalledWith('login error:', expect.objectContaining({ code: 70003 }));
     await new Promise((resolve) => setTimeout(resolve, 1_100));
-    expect(kit.init).not.toHaveBeenCalled();
+    expect(world.kit().init).not.toHaveBeenCalled();
     fireEvent.click(page.entry('Language'));
     expect(page.container.querySelector('.select-lang-container')).not.toBeNull();
   });
@@ -168,7 +146,7 @@ describe('the settings page: signing out', () => {
     localStorage.setItem('receiverId', 'malee');
     localStorage.setItem('lang', 'en');
     const page = openPage();
-    await waitFor(() => expect(client.isReady()).toBe(true));
+    await waitFor(() => expect(world.client().isReady()).toBe(true));
     await waitFor(() => expect(seen.userForm?.conversationID).toBe('C2Cmalee'));
     if (failing) await failChat(standIns(), 'logout');
 
@@ -180,6 +158,6 @@ describe('the settings page: signing out', () => {
     expect(readStored('lang')).toBe('en');
     expect(screen.queryByText('Logout Fail') !== null).toBe(failing);
     // Signed out of chat too: the next person's login is not refused.
-    expect(client.isReady()).toBe(false);
+    expect(world.client().isReady()).toBe(false);
   });
 });

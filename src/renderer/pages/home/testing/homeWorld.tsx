@@ -1,8 +1,7 @@
 // The home screen as the person meets it, against the stand-in services: Ann
 // signed in through REST, the page's chat client on the chat stand-in, a
 // fake calling kit, and a router that records where the page went.
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { chatModule } from '../../../../../devservices/chat';
 import { chatClients } from '../../../../../devservices/chat/testing/chatClients';
@@ -12,17 +11,14 @@ import { pointPageAtStandIns } from '../../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../../testing/standIns';
 import { MainLayout } from '../../../components/layout';
 import { ANN, contactsSeed } from '../../../components/profile/testing/contactsSeed';
-import { installStandInChat, storeSignedInSession } from '../../../components/settings/testing/standInSession';
+import { storeSignedInSession } from '../../../components/settings/testing/standInSession';
 import { ToastProvider } from '../../../components/toast';
-import { createCallKit, installCallKit } from '../../../services/calling';
 import { fakeCallingKit } from '../../../services/calling/testing/fakeCallingKit';
 import type { ChatClient } from '../../../services/chat';
-import { setupTranslations, switchLanguage } from '../../../services/i18n';
-import { settings } from '../../../services/settings';
 import { StateRoot, UserForm, useSharedValue, type UserFormRecord } from '../../../services/state';
-import { forgetMemoryCredentials } from '../../../services/store';
 import { HomePage } from '../HomePage';
 import { HOME_LOAD_DELAY_MS } from '../useHomeLists';
+import { chatAndKitPerTest } from '../../../components/settings/testing/chatAndKitPerTest';
 
 export interface HomeWorld {
   services(): DevServices;
@@ -35,27 +31,8 @@ export interface HomeWorld {
 export function homeWorld(): HomeWorld {
   const services = standInsPerFile({ seed: contactsSeed, modules: [restModule, chatModule], afterReset: (s) => pointPageAtStandIns(s.url) });
   const clients = chatClients(services);
-  let client: ChatClient;
-  let uninstall: () => void;
-  let uninstallKit: () => void;
-  let kit: ReturnType<typeof fakeCallingKit>['kit'];
-  beforeAll(() => setupTranslations());
-  beforeEach(() => {
-    forgetMemoryCredentials();
-    ({ client, uninstall } = installStandInChat(services()));
-    ({ kit } = fakeCallingKit());
-    uninstallKit = installCallKit(createCallKit(() => Promise.resolve(kit), () => settings.chatAppId));
-  });
-  afterEach(async () => {
-    cleanup();
-    await client.logout().catch(() => undefined);
-    uninstall();
-    uninstallKit();
-    switchLanguage('en');
-    localStorage.clear();
-    vi.restoreAllMocks();
-  });
-  return { services, client: () => client, kit: () => kit, clients };
+  const { client, kit } = chatAndKitPerTest(services);
+  return { services, client, kit, clients };
 }
 
 export const seen: { userForm?: UserFormRecord; location?: string } = {};
