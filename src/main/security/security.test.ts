@@ -22,6 +22,8 @@ describe('web addresses', () => {
     ['https://h/p?token=secret', 'https://h/p'],
     ['https://h/p#frag?x', 'https://h/p'],
     ['file:///c/x.exe', 'file:///c/x.exe'],
+    ['https://ann:pa55@h/p?x=1', 'https://h/p'],
+    ['https://user@h:8443/a@b', 'https://h:8443/a@b'],
   ])('logs %s as %s', (input, logged) => {
     expect(addressForLog(input)).toBe(logged);
   });

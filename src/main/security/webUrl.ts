@@ -14,11 +14,12 @@ export function parseWebUrl(text: unknown): URL | null {
   return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
 }
 
-/** An address as it may appear in a log: no query (tokens live there), no fragment, bounded. */
+/** An address as it may appear in a log: no user name or password, no query (tokens live there), no fragment, bounded. */
 export function addressForLog(text: unknown): string {
   const raw = typeof text === 'string' ? text : String(text);
   const cut = raw.search(/[?#]/);
-  const bare = cut < 0 ? raw : raw.slice(0, cut);
+  // "scheme://user:password@host" keeps only "scheme://host".
+  const bare = (cut < 0 ? raw : raw.slice(0, cut)).replace(/^([a-z][a-z0-9+.-]*:\/\/)[^/@]*@/i, '$1');
   return bare.length > 200 ? `${bare.slice(0, 200)}…` : bare;
 }
 
