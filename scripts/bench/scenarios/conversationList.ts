@@ -2,32 +2,26 @@
 // on the desktop host (headless), beside the same page built with a plain,
 // unwindowed list of the same rows: opening Chats, scrolling the whole list,
 // the requests of the first load and the cost of one received message.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { defaultSeedPath, loadSeedFile, type DevServices } from '../../../devservices/server';
 import type { Seed } from '../../../devservices/store';
 import { BENCH, benchmarkSeed } from '../../../devservices/seed/benchmark';
 import { signInWithPassword } from '../../../e2e/support/signIn';
-import { startHost } from '../../../host/startHost';
 import { pickPageEnv } from '../../../src/shared/settings';
-import { startMainProcess } from '../../../src/main/startMainProcess';
 import { buildProgramPage, type PageBuild } from '../builds';
 import { plainConversationList } from '../conversations/plainListPlugin';
 import {
   homeLoadsSentScript,
   openChatsScript,
   probeScript,
-  probeSnapshotScript,
   rowOnTopScript,
   scrollTopScript,
   scrollWholeScript,
-  type ListProbe,
 } from '../conversations/listProbe';
 import type { ReportSection } from '../report';
 import type { Scenario } from '../scenario';
 import { alternate, rowMakers } from '../sideBySide';
+import { onProgramHost, probeOf, wait } from '../programRun';
 
 const CONVERSATIONS = 5_000;
 const BUSY = { userId: BENCH.busy.userID, phone: BENCH.busy.telephone.replace(/^\+66/, ''), password: BENCH.busy.password };
@@ -56,20 +50,6 @@ interface RunResult {
   batchLongTasks: number;
 }
 
-const quiet = () => {};
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const probeOf = (page: Page) => page.evaluate<ListProbe>(probeSnapshotScript);
-
-async function mainPage(host: Awaited<ReturnType<typeof startHost>>): Promise<Page> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const window = host.windows.getAllWindows()[0];
-    if (window && window.webContents.getURL() !== '') return window.page();
-    if (Date.now() > deadline) throw new Error('the main window did not load within 30 s');
-    await wait(50);
-  }
-}
-
 interface Opened {
   clicked: number;
   drawn: number;
@@ -78,20 +58,7 @@ interface Opened {
 }
 
 async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env: Record<string, string>): Promise<RunResult> {
-  await services.reset(seed);
-  const userData = mkdtempSync(path.join(os.tmpdir(), 'kavo-bench-list-'));
-  const host = await startHost({
-    startMainProcess: (electron, main) => startMainProcess(electron, { ...main, log: { info: quiet, warn: quiet, error: quiet } }),
-    pageFile: build.indexFile,
-    userData,
-    env: { ...process.env, ...env },
-    headless: true,
-    initScripts: [probeScript],
-    cwd: userData,
-    log: quiet,
-  });
-  try {
-    const page = await mainPage(host);
+  return onProgramHost({ build, services, seed, env, initScripts: [probeScript] }, async (page) => {
     // Sign-in opens the home screen, which signs the chat client in.
     await signInWithPassword(page, BUSY);
     // The home screen asks for its lists a second after the login: Chats is
@@ -141,10 +108,7 @@ async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env:
       batchListLoads: batchSent.filter((s) => s.at <= windowEnd && s.op === 'getConversationList').length,
       batchLongTasks: afterBatch.longTasks.filter((t) => t.start >= arrived.at && t.start <= windowEnd).reduce((sum, t) => sum + t.duration, 0),
     };
-  } finally {
-    await host.quit();
-    rmSync(userData, { recursive: true, force: true });
-  }
+  });
 }
 
 export const conversationList: Scenario = {

@@ -2,25 +2,21 @@
 // program on the desktop host (headless), beside the same page built with a
 // plain, unwindowed list of the same rows: opening the conversation, then
 // holding the list at its top until every older page is in.
-import { mkdtempSync, rmSync } from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
-import type { Page } from 'playwright-core';
 import { defaultSeedPath, loadSeedFile, type DevServices } from '../../../devservices/server';
 import type { Seed } from '../../../devservices/store';
 import { BENCH, benchmarkSeed } from '../../../devservices/seed/benchmark';
 import { signInWithPassword } from '../../../e2e/support/signIn';
-import { startHost } from '../../../host/startHost';
 import { CHAT_LIMITS } from '../../../src/shared/chatRecords';
 import { pickPageEnv } from '../../../src/shared/settings';
-import { startMainProcess } from '../../../src/main/startMainProcess';
 import { buildProgramPage, type PageBuild } from '../builds';
-import { chatReadyScript, openChatsScript, probeScript, probeSnapshotScript, type ListProbe } from '../conversations/listProbe';
+import { chatReadyScript, openChatsScript, probeScript } from '../conversations/listProbe';
 import { openConversationScript, scrollToTopScript, type Opened, type ToTop } from '../messages/messageProbe';
 import { plainMessageRows } from '../messages/plainRowsPlugin';
 import type { ReportSection } from '../report';
 import type { Scenario } from '../scenario';
 import { alternate, rowMakers } from '../sideBySide';
+import { onProgramHost, probeOf, wait } from '../programRun';
 
 const MESSAGES = 10_000;
 const READER = { userId: BENCH.reader.userID, phone: BENCH.reader.telephone.replace(/^\+66/, ''), password: BENCH.reader.password };
@@ -45,35 +41,8 @@ interface RunResult {
   olderPages: number;
 }
 
-const quiet = () => {};
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-const probeOf = (page: Page) => page.evaluate<ListProbe>(probeSnapshotScript);
-
-async function mainPage(host: Awaited<ReturnType<typeof startHost>>): Promise<Page> {
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    const window = host.windows.getAllWindows()[0];
-    if (window && window.webContents.getURL() !== '') return window.page();
-    if (Date.now() > deadline) throw new Error('the main window did not load within 30 s');
-    await wait(50);
-  }
-}
-
 async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env: Record<string, string>): Promise<RunResult> {
-  await services.reset(seed);
-  const userData = mkdtempSync(path.join(os.tmpdir(), 'kavo-bench-messages-'));
-  const host = await startHost({
-    startMainProcess: (electron, main) => startMainProcess(electron, { ...main, log: { info: quiet, warn: quiet, error: quiet } }),
-    pageFile: build.indexFile,
-    userData,
-    env: { ...process.env, ...env },
-    headless: true,
-    initScripts: [probeScript],
-    cwd: userData,
-    log: quiet,
-  });
-  try {
-    const page = await mainPage(host);
+  return onProgramHost({ build, services, seed, env, initScripts: [probeScript] }, async (page) => {
     await signInWithPassword(page, READER);
     await page.evaluate("window.location.hash = '#/Setting'");
     const ready = Date.now() + 30_000;
@@ -103,10 +72,7 @@ async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env:
       heapAtTop: top.heapBytes,
       olderPages: during.filter((s) => s.op === 'getMessageList').length,
     };
-  } finally {
-    await host.quit();
-    rmSync(userData, { recursive: true, force: true });
-  }
+  });
 }
 
 export const messageList: Scenario = {
