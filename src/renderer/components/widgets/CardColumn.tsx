@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactElement, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { Virtualizer } from 'virtua';
 
 /** From this many cards on only those near the view are mounted. */
@@ -26,34 +26,39 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
 export function CardColumn<Row>({ rows, card }: CardColumnProps<Row>) {
   const container = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
-  const [windowed, setWindowed] = useState<{ startMargin: number } | undefined>(undefined);
+  // Undefined until a long list has looked for the element it scrolls in.
+  const [mode, setMode] = useState<'all' | { startMargin: number } | undefined>(undefined);
   const long = rows.length >= CARDS_WINDOWED_FROM;
 
   useLayoutEffect(() => {
     const element = container.current;
-    const parent = long && element ? scrollingAncestor(element) : undefined;
+    if (!long || !element) return;
+    const parent = scrollingAncestor(element);
     scroller.current = parent ?? null;
-    if (!parent || !element) {
-      setWindowed(undefined);
+    if (!parent) {
+      setMode('all');
       return;
     }
     // What stands above the list inside the scrolling element (a heading, a search box).
     const startMargin = element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
-    setWindowed((current) => (current?.startMargin === startMargin ? current : { startMargin }));
+    setMode((current) => (typeof current === 'object' && current.startMargin === startMargin ? current : { startMargin }));
   }, [long]);
 
-  if (!windowed) {
+  if (long && typeof mode === 'object') {
     return (
-      <div className="card-list-container" ref={container}>
-        {rows.map((row, position) => card(row, position))}
+      <div className="card-list-container windowed" ref={container}>
+        <Virtualizer data={rows} scrollRef={scroller} startMargin={mode.startMargin}>
+          {(row, position) => card(row, position)}
+        </Virtualizer>
       </div>
     );
   }
+  // A long list is measured before its first paint with no cards in it, so
+  // thousands are never mounted only to be taken down again.
+  const drawn = !long || mode === 'all';
   return (
-    <div className="card-list-container windowed" ref={container}>
-      <Virtualizer data={rows} scrollRef={scroller as RefObject<HTMLElement | null>} startMargin={windowed.startMargin}>
-        {(row, position) => card(row, position)}
-      </Virtualizer>
+    <div className="card-list-container" ref={container}>
+      {drawn && rows.map((row, position) => card(row, position))}
     </div>
   );
 }
