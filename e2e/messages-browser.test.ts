@@ -122,6 +122,29 @@ describe('the message list in a browser', () => {
     await expect.poll(newestBelow).toBeLessThanOrEqual(0);
   });
 
+  it('a row that grows at the bottom keeps the view there, and the next message still follows', async () => {
+    await reset(SEED);
+    const page = await open('ann', 'ben');
+    const box = await scroller(page).boundingBox();
+    if (!box) throw new Error('no list');
+    const footBelow = (text: string) =>
+      page.evaluate(
+        ([wanted, listFoot]) => {
+          const row = Array.from(document.querySelectorAll('.message-row')).find((r) => r.querySelector('.message-text')?.textContent === wanted);
+          return row ? Math.round(row.getBoundingClientRect().bottom - (listFoot as number)) : null;
+        },
+        [text, box.y + box.height] as const,
+      );
+    await expect.poll(() => footBelow('message 59')).toBeLessThanOrEqual(0);
+    // As a picture does once it has loaded: the newest row grows after it was drawn.
+    await rowOf(page, 'message 59').evaluate((row) => ((row as HTMLElement).style.paddingBottom = '400px'));
+    await expect.poll(() => footBelow('message 59')).toBeLessThanOrEqual(0);
+    expect(await page.getByRole('button', { name: 'newest message' }).count()).toBe(0);
+    const sent = await fetch(`${services()}/__admin/chat/messages`, { method: 'POST', body: JSON.stringify({ from: 'ben', to: 'ann', type: 'TIMTextElem', payload: { text: 'after the growth' } }) });
+    expect(sent.ok).toBe(true);
+    await expect.poll(() => footBelow('after the growth')).toBeLessThanOrEqual(0);
+  });
+
   it('a right click opens the menu at the pointer; Unsend shows on both clients without reloading the list', async () => {
     await reset(SEED);
     const ann = await open('ann', 'ben');

@@ -56,6 +56,8 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
   }, [items.length]);
 
   useImperativeHandle(ref, () => ({ scrollToBottom: toBottom, element: () => scroller.current }), [toBottom]);
+  const toBottomNow = useRef(toBottom);
+  toBottomNow.current = toBottom;
 
   // The top is reached by scrolling up to it, or when the rows (nearly) fit the view and nothing can scroll.
   const check = useCallback((scrolled: boolean) => {
@@ -63,6 +65,12 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
     if (!element) return;
     const range = element.scrollHeight - element.clientHeight;
     const bottom = range - element.scrollTop <= AT_BOTTOM_PX;
+    // Only the person leaves the bottom: a row that grows (a picture loading)
+    // or a view that shrinks keeps a view that was there at the bottom.
+    if (!scrolled && !bottom && atBottom.current) {
+      toBottomNow.current(false);
+      return;
+    }
     if (bottom !== atBottom.current) {
       atBottom.current = bottom;
       latest.current.onBottomChange(bottom);
