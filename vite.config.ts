@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 import react from '@vitejs/plugin-react';
 import { pickPageEnv, readPageSettings } from './src/shared/settings.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
+import { eagerFirstLoad, screenChunk, staticGraph } from './scripts/firstLoad.ts';
 
 // The built page carries its content policy, made from the same settings,
 // right after the character set (which must come within the first bytes).
@@ -34,20 +35,10 @@ function signInPreload(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const chunks = Object.values(ctx.bundle ?? {}).filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
-        const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-        const signIn = chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen));
+        const signIn = screenChunk(chunks, screen);
         if (!signIn) throw new Error(`no chunk for ${screen}`);
-        const staticGraph = (from: Rollup.OutputChunk, into = new Set<Rollup.OutputChunk>()) => {
-          if (into.has(from)) return into;
-          into.add(from);
-          for (const name of from.imports) {
-            const next = byName.get(name);
-            if (next) staticGraph(next, into);
-          }
-          return into;
-        };
-        const loadedByEntry = new Set([...chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...staticGraph(chunk)])]);
-        const wanted = [...staticGraph(signIn)].filter((chunk) => !loadedByEntry.has(chunk));
+        const loadedByEntry = new Set(chunks.filter((chunk) => chunk.isEntry).flatMap((chunk) => [...staticGraph(chunk, chunks)]));
+        const wanted = [...staticGraph(signIn, chunks)].filter((chunk) => !loadedByEntry.has(chunk));
         const tags: HtmlTagDescriptor[] = [];
         for (const chunk of wanted) {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` }, injectTo: 'head' });
@@ -100,7 +91,7 @@ function signInSharedModules(): Plugin {
 export default defineConfig({
   root: 'src/renderer/app_window',
   base: './',
-  plugins: [react(), contentPolicy(), signInPreload(), signInSharedModules()],
+  plugins: [react(), contentPolicy(), signInPreload(), signInSharedModules(), eagerFirstLoad(SIGN_IN_SCREEN)],
   define: {
     __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(process.env)),
   },

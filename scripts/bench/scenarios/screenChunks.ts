@@ -1,7 +1,9 @@
 // What each screen's window loads before that screen is drawn, read from the
 // build's chunk graph: the entry, the screen's own chunk and what both import
 // statically. The heavy kits must be in none of them.
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { EAGER_COMPILE_HINT, firstLoadChunkNames } from '../../firstLoad';
 import { firstLoadChunks, packageOf, root, type ChunkRecord } from '../builds';
 import type { ReportCheck, ReportRow } from '../report';
 import type { Scenario } from '../scenario';
@@ -46,6 +48,15 @@ export const screenChunks: Scenario = {
         ok: offending.length === 0,
         detail: offending.length === 0 ? `${loads.length} first loads looked at` : `found in ${offending.join(', ')}`,
       };
+    });
+    // The sign-in screen's first load is compiled eagerly; the rest of the page is not.
+    const eager = firstLoadChunkNames(program.chunks, '/src/renderer/pages/auth/LoginPage.tsx');
+    const hinted = (name: string) => readFileSync(path.join(program.dir, name), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`);
+    const misplaced = program.chunks.filter((chunk) => hinted(chunk.fileName) !== eager.has(chunk.fileName)).map((chunk) => chunk.fileName);
+    checks.push({
+      label: 'eager compile hint on the sign-in first load only',
+      ok: eager.size > 0 && misplaced.length === 0,
+      detail: misplaced.length === 0 ? `${eager.size} scripts hinted` : `wrong on ${misplaced.join(', ')}`,
     });
     return [
       {
