@@ -2,7 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 import react from '@vitejs/plugin-react';
 import { pickPageEnv, readPageSettings } from './src/shared/settings.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
-import { eagerFirstLoad, screenChunk, staticGraph } from './scripts/firstLoad.ts';
+import { eagerFirstLoad, screenChunk, SIGN_IN_SCREEN, staticGraph } from './scripts/firstLoad.ts';
 
 // The built page carries its content policy, made from the same settings,
 // right after the character set (which must come within the first bytes).
@@ -24,8 +24,6 @@ function contentPolicy(): Plugin {
 // sheets beside its own, instead of once its own have run. The screen's code
 // is still run only when it is imported; the style sheets are only fetched
 // here, and applied when the screen's code asks for them.
-const SIGN_IN_SCREEN = '/src/renderer/pages/auth/LoginPage.tsx';
-
 function signInPreload(): Plugin {
   const screen = SIGN_IN_SCREEN;
   return {

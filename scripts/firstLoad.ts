@@ -6,6 +6,9 @@
 // instead of function by function on the main thread as each is first called.
 import type { Plugin, Rollup } from 'vite';
 
+/** The screen a signed-out window starts on (the main window's "/" sends it there too). */
+export const SIGN_IN_SCREEN = '/src/renderer/pages/auth/LoginPage.tsx';
+
 /** V8's file-wide compile hint; it counts only as the file's first line. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
@@ -37,14 +40,17 @@ export function screenChunk<T extends ChunkLinks>(chunks: readonly T[], screen: 
   return chunks.find((chunk) => chunk.facadeModuleId?.endsWith(screen) === true);
 }
 
+/** The entries and the given chunks, with everything they import statically. */
+export function firstLoadOf<T extends ChunkLinks>(chunks: readonly T[], extra: readonly T[] = []): Set<T> {
+  const found = new Set<T>();
+  for (const root of [...chunks.filter((chunk) => chunk.isEntry), ...extra]) for (const chunk of staticGraph(root, chunks)) found.add(chunk);
+  return found;
+}
+
 /** The entries' static graphs and the screen's: what runs before a signed-out window's first screen. */
 export function firstLoadChunkNames(chunks: readonly ChunkLinks[], screen: string): Set<string> {
-  const names = new Set<string>();
-  const roots = chunks.filter((chunk) => chunk.isEntry);
   const signIn = screenChunk(chunks, screen);
-  if (signIn) roots.push(signIn);
-  for (const root of roots) for (const chunk of staticGraph(root, chunks)) names.add(chunk.fileName);
-  return names;
+  return new Set([...firstLoadOf(chunks, signIn ? [signIn] : [])].map((chunk) => chunk.fileName));
 }
 
 /** The chunk's code with the hint as its first line (once). */

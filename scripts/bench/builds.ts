@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
 import { PAGE_ENV_KEYS } from '../../src/shared/settings';
+import { firstLoadOf } from '../firstLoad';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -97,18 +98,7 @@ export async function buildBlankPage(outDir: string): Promise<PageBuild> {
 
 /** The chunks a window loads before its first screen: the entry, the given chunks, and everything they import statically. */
 export function firstLoadChunks(chunks: readonly ChunkRecord[], extra: readonly ChunkRecord[] = []): ChunkRecord[] {
-  const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const loaded = new Map<string, ChunkRecord>();
-  const visit = (chunk: ChunkRecord) => {
-    if (loaded.has(chunk.fileName)) return;
-    loaded.set(chunk.fileName, chunk);
-    for (const name of chunk.imports) {
-      const imported = byName.get(name);
-      if (imported) visit(imported);
-    }
-  };
-  for (const chunk of [...chunks.filter((c) => c.isEntry), ...extra]) visit(chunk);
-  return [...loaded.values()];
+  return [...firstLoadOf(chunks, extra)];
 }
 
 /** The npm package a module belongs to, or undefined for the project's own modules. */

@@ -3,7 +3,7 @@
 // statically. The heavy kits must be in none of them.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { EAGER_COMPILE_HINT, firstLoadChunkNames } from '../../firstLoad';
+import { EAGER_COMPILE_HINT, firstLoadChunkNames, SIGN_IN_SCREEN } from '../../firstLoad';
 import { firstLoadChunks, packageOf, root, type ChunkRecord } from '../builds';
 import type { ReportCheck, ReportRow } from '../report';
 import type { Scenario } from '../scenario';
@@ -50,7 +50,7 @@ export const screenChunks: Scenario = {
       };
     });
     // The sign-in screen's first load is compiled eagerly; the rest of the page is not.
-    const eager = firstLoadChunkNames(program.chunks, '/src/renderer/pages/auth/LoginPage.tsx');
+    const eager = firstLoadChunkNames(program.chunks, SIGN_IN_SCREEN);
     const hinted = (name: string) => readFileSync(path.join(program.dir, name), 'utf8').startsWith(`${EAGER_COMPILE_HINT}\n`);
     const misplaced = program.chunks.filter((chunk) => hinted(chunk.fileName) !== eager.has(chunk.fileName)).map((chunk) => chunk.fileName);
     checks.push({
