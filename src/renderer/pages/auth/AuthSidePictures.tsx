@@ -1,6 +1,6 @@
 import { authSideImageLeft, authSideImageRight } from './authPictures';
 
-/** The row of the two side pictures behind the forgotten-password and reset forms. */
+/** The row of the two side pictures behind the sign-in, forgotten-password and reset forms. */
 export function AuthSidePictures() {
   return (
     <div className="icon-animate">

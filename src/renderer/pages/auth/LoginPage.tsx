@@ -9,7 +9,7 @@ import { settings } from '../../services/settings';
 import { storePasswordSignIn } from '../../services/signin';
 import { useSharedState, UserForm } from '../../services/state';
 import { readStored, writeStored, STORE_KEYS } from '../../services/store';
-import { authSideImageLeft, authSideImageRight } from './authPictures';
+import { AuthSidePictures } from './AuthSidePictures';
 import { LanguageSwitch, type LanguageOption } from './LanguageSwitch';
 import { isLoginFormValid } from './loginForm';
 import { LoginVerifyPopup } from './LoginVerifyPopup';
@@ -160,14 +160,7 @@ export function LoginPage() {
             </div>
           </div>
         </div>
-        <div className="icon-animate">
-          <div className="left-icon">
-            <img className="icon" src={authSideImageLeft} alt="" />
-          </div>
-          <div className="right-icon">
-            <img className="icon" src={authSideImageRight} alt="" />
-          </div>
-        </div>
+        <AuthSidePictures />
       </div>
       <LanguageSwitch options={LANGUAGE_OPTIONS} index={startLanguage} onChange={switchLanguage} />
     </main>
