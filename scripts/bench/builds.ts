@@ -67,6 +67,24 @@ function scriptsOf(dir: string): Map<string, number> {
   return found;
 }
 
+/**
+ * For a baseline page: every import of the module at `from` (a path below the
+ * project root) resolves to the one at `to`, which may still import `from`.
+ */
+export function swapModule(name: string, from: string, to: string): Plugin {
+  const original = path.join(root, from);
+  const replacement = path.join(root, to);
+  return {
+    name,
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (importer === replacement) return null;
+      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
+      return resolved?.id === original ? replacement : resolved;
+    },
+  };
+}
+
 /** The program's page, built as `npm run build` builds it, with these page settings (and, for a baseline, plugins that swap a module). */
 export async function buildProgramPage(outDir: string, pageEnv: Record<string, string>, plugins: Plugin[] = []): Promise<PageBuild> {
   // The page settings are read from the environment when the config loads.

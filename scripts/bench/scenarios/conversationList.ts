@@ -8,8 +8,7 @@ import type { Seed } from '../../../devservices/store';
 import { BENCH, benchmarkSeed } from '../../../devservices/seed/benchmark';
 import { signInWithPassword } from '../../../e2e/support/signIn';
 import { pickPageEnv } from '../../../src/shared/settings';
-import { buildProgramPage, type PageBuild } from '../builds';
-import { plainConversationList } from '../conversations/plainListPlugin';
+import { buildProgramPage, swapModule, type PageBuild } from '../builds';
 import {
   homeLoadsSentScript,
   openChatsScript,
@@ -118,7 +117,13 @@ export const conversationList: Scenario = {
     const seed = benchmarkSeed({ messages: 0, conversations: CONVERSATIONS }, loadSeedFile(defaultSeedPath));
     const env = await bench.env('stand-in');
     const windowed = await bench.programBuild('stand-in');
-    const plain = await buildProgramPage(path.join(bench.outDir, 'program-stand-in-plain-list'), pickPageEnv(env), [plainConversationList()]);
+    // The same page with the list drawn whole, for the baseline.
+    const plainList = swapModule(
+      'bench-plain-conversation-list',
+      'src/renderer/components/conversations/ConversationList.tsx',
+      'scripts/bench/conversations/PlainConversationList.tsx',
+    );
+    const plain = await buildProgramPage(path.join(bench.outDir, 'program-stand-in-plain-list'), pickPageEnv(env), [plainList]);
     const runs = Math.max(3, Math.round(bench.options.runs / 5));
 
     const measure = (build: PageBuild) => runOnce(build, services, seed, env);

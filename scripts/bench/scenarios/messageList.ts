@@ -9,10 +9,9 @@ import { BENCH, benchmarkSeed } from '../../../devservices/seed/benchmark';
 import { signInWithPassword } from '../../../e2e/support/signIn';
 import { CHAT_LIMITS } from '../../../src/shared/chatRecords';
 import { pickPageEnv } from '../../../src/shared/settings';
-import { buildProgramPage, type PageBuild } from '../builds';
+import { buildProgramPage, swapModule, type PageBuild } from '../builds';
 import { chatReadyScript, openChatsScript, probeScript } from '../conversations/listProbe';
 import { openConversationScript, scrollToTopScript, type Opened, type ToTop } from '../messages/messageProbe';
-import { plainMessageRows } from '../messages/plainRowsPlugin';
 import type { ReportSection } from '../report';
 import type { Scenario } from '../scenario';
 import { alternate, rowMakers } from '../sideBySide';
@@ -82,7 +81,13 @@ export const messageList: Scenario = {
     const seed = benchmarkSeed({ messages: MESSAGES, conversations: 0 }, loadSeedFile(defaultSeedPath));
     const env = await bench.env('stand-in');
     const windowed = await bench.programBuild('stand-in');
-    const plain = await buildProgramPage(path.join(bench.outDir, 'program-stand-in-plain-messages'), pickPageEnv(env), [plainMessageRows()]);
+    // The same page with the list drawn whole, for the baseline.
+    const plainRows = swapModule(
+      'bench-plain-message-rows',
+      'src/renderer/components/messages/WindowedRows.tsx',
+      'scripts/bench/messages/PlainMessageRows.tsx',
+    );
+    const plain = await buildProgramPage(path.join(bench.outDir, 'program-stand-in-plain-messages'), pickPageEnv(env), [plainRows]);
     const runs = Math.max(2, Math.round(bench.options.runs / 10));
 
     const measure = (build: PageBuild) => runOnce(build, services, seed, env);
