@@ -72,7 +72,7 @@ export const hostStart: Scenario = {
         baselineName: 'blank React',
         definitions: [
           'a start: a new Node process running the host and the program’s main process (fresh profile, headless), whose main window shows the page',
-          'to the form: from that process’s start to the page’s field being painted (the sign-in phone field after "/" sent the signed-out window to "/login")',
+          'to the form: from that process’s start to the page’s field being painted (the sign-in phone field, where "/" sends a signed-out window)',
           'to navigation: from the process’s start to the main window’s page starting to load',
         ],
         rows: [

@@ -20,7 +20,8 @@ export const signInLoad: Scenario = {
   async run(bench) {
     const program = await bench.programBuild();
     const blank = await bench.blankBuild();
-    const programUrl = `${await bench.pageUrl(program)}#/login`;
+    // The address the main window loads: a signed-out window shows the sign-in screen there.
+    const programUrl = await bench.pageUrl(program);
     const blankUrl = await bench.pageUrl(blank);
     const browser = await bench.browser();
     const sdkScripts = program.chunks
@@ -78,7 +79,7 @@ export const signInLoad: Scenario = {
         baselineName: 'blank React',
         definitions: [
           ...DEFINITIONS,
-          'sign-in field: the phone field of the sign-in screen (#/login); blank field: the one field of a blank React 18 page built in this run with the same Vite',
+          'sign-in field: the phone field of the sign-in screen, in a signed-out window at the address the main window loads; blank field: the one field of a blank React 18 page built in this run with the same Vite',
           'each load: a fresh browser context (no cache, no stored data) in one headless Chromium where only loopback resolves; the chat service is the vendor SDK, as packaged',
         ],
         rows: [

@@ -11,13 +11,16 @@ export interface ScreenCode {
   preload(): Promise<ComponentType>;
   /** The screen, once its code has come. */
   readonly loaded: ComponentType | undefined;
+  /** A screen of the main layout, which sends a signed-out window to the sign-in screen. */
+  readonly needsSignIn: boolean;
 }
 
-function screenCode(path: string, load: () => Promise<ComponentType>): ScreenCode {
+function screenCode(path: string, load: () => Promise<ComponentType>, needsSignIn = false): ScreenCode {
   let loading: Promise<ComponentType> | undefined;
   const code: { -readonly [K in keyof ScreenCode]: ScreenCode[K] } = {
     path,
     loaded: undefined,
+    needsSignIn,
     preload() {
       loading ??= load().then(
         (Screen) => {
@@ -39,20 +42,20 @@ function screenCode(path: string, load: () => Promise<ComponentType>): ScreenCod
 export const signInCode = screenCode('/login', () => import('../pages/auth/LoginPage').then((m) => m.LoginPage));
 
 export const screenCodes: readonly ScreenCode[] = [
-  screenCode('/', () => import('../pages/home/HomePage').then((m) => m.HomePage)),
+  screenCode('/', () => import('../pages/home/HomePage').then((m) => m.HomePage), true),
   signInCode,
-  screenCode('/chat', () => import('../pages/chat/ChatPage').then((m) => m.ChatPage)),
+  screenCode('/chat', () => import('../pages/chat/ChatPage').then((m) => m.ChatPage), true),
   screenCode('/register', () => import('../pages/auth/RegisterPage').then((m) => m.RegisterPage)),
   screenCode('/forgotPassword', () => import('../pages/auth/ForgotPasswordPage').then((m) => m.ForgotPasswordPage)),
   screenCode('/resetPassword', () => import('../pages/auth/ResetPasswordPage').then((m) => m.ResetPasswordPage)),
-  screenCode('/Setting', () => import('../pages/settings/SettingPage').then((m) => m.SettingPage)),
-  screenCode('/Mycloud', () => import('../pages/mycloud/MyCloudPage').then((m) => m.MyCloudPage)),
-  screenCode('/Mycloud/collections', () => import('../pages/mycloud/CollectionsPage').then((m) => m.CollectionsPage)),
-  screenCode('/Mycloud/collections/:id', () => import('../pages/mycloud/CollectionDetailPage').then((m) => m.CollectionDetailPage)),
-  screenCode('/Mycloud/photos', () => import('../pages/mycloud/PhotosPage').then((m) => m.PhotosPage)),
-  screenCode('/Mycloud/videos', () => import('../pages/mycloud/VideosPage').then((m) => m.VideosPage)),
-  screenCode('/Mycloud/files', () => import('../pages/mycloud/FilesPage').then((m) => m.FilesPage)),
-  screenCode('/Mycloud/notes', () => import('../pages/mycloud/NotesPage').then((m) => m.NotesPage)),
+  screenCode('/Setting', () => import('../pages/settings/SettingPage').then((m) => m.SettingPage), true),
+  screenCode('/Mycloud', () => import('../pages/mycloud/MyCloudPage').then((m) => m.MyCloudPage), true),
+  screenCode('/Mycloud/collections', () => import('../pages/mycloud/CollectionsPage').then((m) => m.CollectionsPage), true),
+  screenCode('/Mycloud/collections/:id', () => import('../pages/mycloud/CollectionDetailPage').then((m) => m.CollectionDetailPage), true),
+  screenCode('/Mycloud/photos', () => import('../pages/mycloud/PhotosPage').then((m) => m.PhotosPage), true),
+  screenCode('/Mycloud/videos', () => import('../pages/mycloud/VideosPage').then((m) => m.VideosPage), true),
+  screenCode('/Mycloud/files', () => import('../pages/mycloud/FilesPage').then((m) => m.FilesPage), true),
+  screenCode('/Mycloud/notes', () => import('../pages/mycloud/NotesPage').then((m) => m.NotesPage), true),
   screenCode('/PreviewFile', () => import('../pages/preview/PreviewFile').then((m) => m.PreviewFile)),
   screenCode('/PreviewFileOffice', () => import('../pages/preview/PreviewFileOffice').then((m) => m.PreviewFileOffice)),
   screenCode('/Kavocall', () => import('../pages/call/KavoCallKit').then((m) => m.KavoCallKit)),

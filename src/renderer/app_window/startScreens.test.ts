@@ -5,20 +5,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const fetches: { path: string; settle: (ok: boolean) => void }[] = [];
 vi.mock('./screenCode', async (original) => {
   const real = await original<typeof import('./screenCode')>();
-  const held = (path: string) => ({
+  const held = (path: string, needsSignIn = false) => ({
     path,
     loaded: undefined,
+    needsSignIn,
     preload: () =>
       new Promise<never>((resolve, reject) => {
         fetches.push({ path, settle: (ok) => (ok ? resolve(undefined as never) : reject(new Error('no code'))) });
       }),
   });
-  const signInCode = held('/login');
-  const home = held('/');
+  const codes = [held('/login'), held('/', true), held('/register')];
   return {
     ...real,
-    signInCode,
-    screenCodeFor: (path: string) => (path === '/login' ? signInCode : path === '/' ? home : undefined),
+    signInCode: codes[0],
+    screenCodeFor: (path: string) => codes.find((code) => code.path === path),
   };
 });
 
@@ -73,13 +73,22 @@ describe('the first render', () => {
 });
 
 describe('the screens fetched at the start', () => {
-  it('are the address’s screen, and the sign-in screen when nobody is signed in', async () => {
-    await startAt('#/');
-    expect(fetches.map((fetch) => fetch.path)).toEqual(['/', '/login']);
-
-    fetches.length = 0;
-    localStorage.setItem('user_id', 'ann');
-    await startAt('#/');
-    expect(fetches.map((fetch) => fetch.path)).toEqual(['/']);
+  it.each([
+    { hash: '#/', signedIn: true, fetched: ['/'], address: '#/' },
+    { hash: '', signedIn: true, fetched: ['/'], address: '' },
+    // A signed-out main window goes straight to the sign-in screen: the home
+    // screen is neither fetched nor drawn, nor left in the history.
+    { hash: '', signedIn: false, fetched: ['/login'], address: '#/login' },
+    { hash: '#/?from=tray', signedIn: false, fetched: ['/login'], address: '#/login' },
+    { hash: '#/login', signedIn: false, fetched: ['/login'], address: '#/login' },
+    { hash: '#/register', signedIn: false, fetched: ['/register', '/login'], address: '#/register' },
+    { hash: '#/nowhere', signedIn: false, fetched: ['/login'], address: '#/nowhere' },
+  ])('$hash, signed in: $signedIn', async ({ hash, signedIn, fetched, address }) => {
+    if (signedIn) localStorage.setItem('user_id', 'ann');
+    const historyLength = window.history.length;
+    await startAt(hash);
+    expect(fetches.map((fetch) => fetch.path)).toEqual(fetched);
+    expect(window.location.hash).toBe(address);
+    expect(window.history.length).toBe(historyLength);
   });
 });

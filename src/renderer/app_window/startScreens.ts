@@ -8,17 +8,24 @@ import { screenCodeFor, signInCode, type ScreenCode } from './screenCode';
 const START_SCREEN_WAIT_MS = 500;
 
 /**
- * Starts fetching the screen of the address's route at once, and the sign-in
- * screen too when nobody is signed in, since every screen of the main layout
- * sends a signed-out window there. Settles when the address's screen has come
- * (or could not be fetched).
+ * Starts fetching the screen of the address's route at once. A signed-out
+ * window addressed to a screen of the main layout is moved to the sign-in
+ * screen first, in place of that address: that screen would only send it
+ * there, after its own code had come and been drawn. Other signed-out windows
+ * fetch the sign-in screen too, the likely next one. Settles when the screen
+ * to draw first has come (or could not be fetched).
  */
 export function preloadStartScreens(hash: string): Promise<void> {
   const path = hash.replace(/^#/, '').split('?')[0] || '/';
+  const signedIn = Boolean(readStored(STORE_KEYS.userId));
+  let addressed = screenCodeFor(path);
+  if (!signedIn && addressed?.needsSignIn) {
+    window.history.replaceState(window.history.state, '', `#${signInCode.path}`);
+    addressed = signInCode;
+  }
   const wanted = new Set<ScreenCode>();
-  const addressed = screenCodeFor(path);
   if (addressed) wanted.add(addressed);
-  if (!readStored(STORE_KEYS.userId)) wanted.add(signInCode);
+  if (!signedIn) wanted.add(signInCode);
   const fetched = [...wanted].map((code) =>
     code.preload().then(
       () => {},
