@@ -1,9 +1,10 @@
 // One cold load of a page in a fresh browser context of the bench's Chromium:
 // the probe's marks and, when asked, when given scripts were fetched.
 import type { Browser } from 'playwright-core';
-import { MARKS_GLOBAL, TYPED_DIGIT, marksScript, type LoadMarks } from './pageMarks';
+import { FIELD_GLOBAL, MARKS_GLOBAL, TYPED_DIGIT, marksScript, type LoadMarks } from './pageMarks';
 
 const BINDING = '__benchFieldInDom';
+const DONE_BINDING = '__benchMarksIn';
 const TIMEOUT_MS = 20_000;
 
 export interface LoadResult extends LoadMarks {
@@ -32,18 +33,17 @@ export async function loadOnce(browser: Browser, url: string, selector: string, 
     const page = await context.newPage();
     let heard: () => void = () => {};
     const inDom = new Promise<void>((resolve) => (heard = resolve));
+    let marksIn: () => void = () => {};
+    const settled = new Promise<void>((resolve) => (marksIn = resolve));
     await page.exposeBinding(BINDING, () => heard());
-    await page.addInitScript({ content: marksScript(selector, BINDING) });
+    await page.exposeBinding(DONE_BINDING, () => marksIn());
+    await page.addInitScript({ content: marksScript(selector, BINDING, DONE_BINDING) });
     await page.goto(url, { waitUntil: 'commit' });
     await within(inDom, `${selector} in the DOM`);
     await page.keyboard.press(TYPED_DIGIT);
-    await within(
-      page.waitForFunction((name) => {
-        const marks = (window as unknown as Record<string, LoadMarks>)[name];
-        return marks?.visible !== undefined && marks.interactive !== undefined;
-      }, MARKS_GLOBAL),
-      `${selector} taking input`,
-    );
+    // Told by the page: a wait of Playwright's own would run its helper
+    // script in the page while it is still starting.
+    await within(settled, `${selector} taking input`);
     const watched: LoadResult['watched'] = {};
     if (watch.length > 0) {
       const seen = await page
@@ -67,7 +67,16 @@ export async function loadOnce(browser: Browser, url: string, selector: string, 
         watched[name] = entry ? { start: entry.start, end: entry.end } : undefined;
       });
     }
-    const marks = await page.evaluate((name) => (window as unknown as Record<string, LoadMarks>)[name] as LoadMarks, MARKS_GLOBAL);
+    // The field marked must still be the page's, holding the digit: a page
+    // that replaced it (a drawing its code did not take over) lost the input.
+    const marks = await page.evaluate(
+      ([name, fieldName, digit]) => {
+        const found = (window as unknown as Record<string, LoadMarks>)[name] as LoadMarks;
+        const field = (window as unknown as Record<string, HTMLInputElement | undefined>)[fieldName];
+        return { ...found, fieldKept: field !== undefined && field.isConnected && field.value.includes(digit) };
+      },
+      [MARKS_GLOBAL, FIELD_GLOBAL, TYPED_DIGIT] as const,
+    );
     return { ...marks, visible: marks.visible ?? Number.NaN, interactive: marks.interactive ?? Number.NaN, watched };
   } finally {
     await context.close();

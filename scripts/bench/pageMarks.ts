@@ -6,7 +6,9 @@
 //   interactive a "5" typed into the field shows in it: its value holds the
 //               digit once the page handled the key, and that frame was painted.
 // The bench sends the key (a real key press) as soon as it hears `inDom`, so
-// a page whose main thread is still busy takes it late.
+// a page whose main thread is still busy takes it late. The probe tells the
+// bench when both marks are in, so no script of the bench's own runs in the
+// page while it loads.
 
 export interface ScriptEntry {
   name: string;
@@ -21,25 +23,36 @@ export interface LoadMarks {
   timeOrigin: number;
   /** Scripts fetched before the field was painted. */
   scriptsBeforeVisible?: ScriptEntry[];
+  /** When read: the field that was marked is still the page's, holding the digit. */
+  fieldKept?: boolean;
 }
 
 export const TYPED_DIGIT = '5';
 export const MARKS_GLOBAL = '__benchMarks';
+/** Where the probe keeps the field it marked. */
+export const FIELD_GLOBAL = '__benchField';
 
 export const DEFINITIONS = [
   'visible: the field below is in the DOM and its frame painted (first task after the next animation frame), in ms after navigation start',
   `interactive: a key press "${TYPED_DIGIT}" sent to that field the moment it is in the DOM shows in it (value holds it, frame painted)`,
 ];
 
-/** The probe's source, for a page whose field matches `selector`; `binding` is told when the field is in the DOM. */
-export function marksScript(selector: string, binding?: string): string {
+/**
+ * The probe's source, for a page whose field matches `selector`; `binding` is
+ * told when the field is in the DOM, `doneBinding` when both marks are in.
+ */
+export function marksScript(selector: string, binding?: string, doneBinding?: string): string {
   return `(() => {
   const selector = ${JSON.stringify(selector)};
   const binding = ${JSON.stringify(binding ?? '')};
+  const doneBinding = ${JSON.stringify(doneBinding ?? '')};
   const digit = ${JSON.stringify(TYPED_DIGIT)};
   const marks = { timeOrigin: performance.timeOrigin };
   Object.defineProperty(window, ${JSON.stringify(MARKS_GLOBAL)}, { value: marks });
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+  const settled = () => {
+    if (marks.visible !== undefined && marks.interactive !== undefined && doneBinding && typeof window[doneBinding] === 'function') window[doneBinding]();
+  };
   const scripts = () =>
     performance
       .getEntriesByType('resource')
@@ -50,17 +63,20 @@ export function marksScript(selector: string, binding?: string): string {
     const field = document.querySelector(selector);
     if (!field) return;
     marks.inDom = performance.now();
+    Object.defineProperty(window, ${JSON.stringify(FIELD_GLOBAL)}, { value: field });
     observer.disconnect();
     field.focus();
     field.addEventListener('input', () => {
       if (marks.interactive !== undefined) return;
       afterPaint(() => {
         if (marks.interactive === undefined && String(field.value).includes(digit)) marks.interactive = performance.now();
+        settled();
       });
     });
     afterPaint(() => {
       marks.visible = performance.now();
       marks.scriptsBeforeVisible = scripts();
+      settled();
     });
     if (binding && typeof window[binding] === 'function') window[binding]();
   };

@@ -88,6 +88,17 @@ export const signInLoad: Scenario = {
           timing('interactive, median', 'interactive', median),
           timing('interactive, p90', 'interactive', p90),
         ],
+        checks: [
+          { label: 'sign-in', loads: programLoads },
+          { label: 'blank React', loads: blankLoads },
+        ].map(({ label, loads }) => {
+          const kept = loads.filter((load) => load.fieldKept === true).length;
+          return {
+            ok: kept === loads.length,
+            label: `${label}: the field marked stayed the page's own and kept the typed digit`,
+            detail: `${kept}/${loads.length} loads`,
+          };
+        }),
         notes: sdkNotes,
       },
       {
