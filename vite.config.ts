@@ -3,18 +3,50 @@ import react from '@vitejs/plugin-react';
 import { pickPageEnv, readPageSettings } from './src/shared/settings.ts';
 import { contentSecurityPolicy } from './scripts/contentPolicy.ts';
 import { eagerFirstLoad, screenChunk, SIGN_IN_SCREEN, staticGraph } from './scripts/firstLoad.ts';
+import { containerHtml, drawSignInScreen, inlineScripts, PICK_SCRIPT, PICK_STYLE, scriptHashSource } from './scripts/drawnScreen/drawnScreen.ts';
+
+const pageDefine = { __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(process.env)) };
 
 // The built page carries its content policy, made from the same settings,
-// right after the character set (which must come within the first bytes).
+// right after the character set (which must come within the first bytes). Its
+// own inline scripts are allowed by their hashes, and no other.
 function contentPolicy(): Plugin {
   const charset = '<meta charset="UTF-8" />';
   return {
     name: 'kavo-content-policy',
     apply: 'build',
-    transformIndexHtml(html) {
-      if (!html.includes(charset)) throw new Error('index.html lost its character set line');
-      const policy = contentSecurityPolicy(readPageSettings(process.env)).replace(/"/g, '&quot;');
-      return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(charset)) throw new Error('index.html lost its character set line');
+        const hashes = inlineScripts(html).map(scriptHashSource);
+        const policy = contentSecurityPolicy(readPageSettings(process.env), hashes).replace(/"/g, '&quot;');
+        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+      },
+    },
+  };
+}
+
+// The sign-in screen, drawn at build in each language, goes into the page's
+// container, with the scripts that pick one (see the page's drawnStartScreen):
+// a signed-out window shows it before its code has run. The picking script
+// comes first in the head, ahead of every style sheet.
+function drawnSignInScreen(): Plugin {
+  const charset = '<meta charset="UTF-8" />';
+  const container = '<div id="app"></div>';
+  return {
+    name: 'kavo-drawn-sign-in',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html) {
+        if (!html.includes(container)) throw new Error('index.html lost its empty container');
+        if (!html.includes(charset)) throw new Error('index.html lost its character set line');
+        const drawn = await drawSignInScreen(pageDefine);
+        return html
+          .replace(charset, `${charset}\n    <script>${PICK_SCRIPT}</script>\n    <style>${PICK_STYLE}</style>`)
+          .replace(container, containerHtml(drawn));
+      },
     },
   };
 }
@@ -22,8 +54,9 @@ function contentPolicy(): Plugin {
 // A signed-out window starts on the sign-in screen (the main window's "/"
 // sends it there too): the page asks for that screen's scripts and style
 // sheets beside its own, instead of once its own have run. The screen's code
-// is still run only when it is imported; the style sheets are only fetched
-// here, and applied when the screen's code asks for them.
+// is still run only when it is imported; its style sheets apply from the
+// start, as the screen drawn into the page needs them for its first frame
+// (their rules are the screen's own classes).
 function signInPreload(): Plugin {
   const screen = SIGN_IN_SCREEN;
   return {
@@ -41,7 +74,7 @@ function signInPreload(): Plugin {
         for (const chunk of wanted) {
           tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: '', href: `./${chunk.fileName}` }, injectTo: 'head' });
           for (const css of chunk.viteMetadata?.importedCss ?? []) {
-            tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: '', href: `./${css}` }, injectTo: 'head' });
+            tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: '', href: `./${css}` }, injectTo: 'head' });
           }
         }
         return { html, tags };
@@ -89,10 +122,8 @@ function signInSharedModules(): Plugin {
 export default defineConfig({
   root: 'src/renderer/app_window',
   base: './',
-  plugins: [react(), contentPolicy(), signInPreload(), signInSharedModules(), eagerFirstLoad(SIGN_IN_SCREEN)],
-  define: {
-    __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(process.env)),
-  },
+  plugins: [react(), signInPreload(), signInSharedModules(), eagerFirstLoad(SIGN_IN_SCREEN), drawnSignInScreen(), contentPolicy()],
+  define: pageDefine,
   build: {
     outDir: process.env.KAVO_PAGE_OUT_DIR ?? '../../../dist/renderer',
     emptyOutDir: true,

@@ -17,8 +17,9 @@ test('the built page refuses inline scripts, foreign connections and frames, and
   const page = await openPage(browser, `${inject('pageUrl')}#/login`);
   await page.waitForSelector('input');
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
-  // Code run by the test tool itself is exempt, so eval is checked in the policy text.
-  expect(policy).toMatch(/script-src 'self';/);
+  // Code run by the test tool itself is exempt, so eval is checked in the policy text:
+  // the page's own inline scripts are allowed by their hashes, nothing else inline.
+  expect(policy).toMatch(/script-src 'self'( 'sha256-[A-Za-z0-9+/]+=*')+;/);
   const services = inject('servicesUrl');
   const outcome = await page.evaluate(async (servicesUrl) => {
     const scope = window as unknown as Record<string, unknown>;

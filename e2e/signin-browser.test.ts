@@ -3,7 +3,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { standInEnv } from '../src/shared/settings';
-import { launchBrowser, openPage } from './support/browser';
+import { isolatedContext, launchBrowser, openPage } from './support/browser';
 import { launchProgram, type LaunchedProgram } from './support/launcher';
 
 const SEEDED = { phone: '812345671', username: '+66812345671', password: 'Kavo-pass-1' };
@@ -69,6 +69,46 @@ async function signInByPassword(page: Page, password: string): Promise<void> {
 }
 
 describe('sign-in in real Chromium', () => {
+  it.each([
+    { language: 'en', welcome: 'Welcome' },
+    { language: 'th', welcome: 'ยินดีต้อนรับ' },
+  ])('shows the screen in $language before the page’s code has run; the code takes it over with what was typed', async ({ language, welcome }) => {
+    const context = await isolatedContext(browser);
+    if (language !== 'en') await context.addInitScript((stored) => localStorage.setItem('lang', stored), language);
+    const page = await context.newPage();
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    // A drawing React could not take over is reported as a recoverable error.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /Minified React error|hydrat/i.test(message.text())) problems.push(message.text());
+    });
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+
+    // The main window's address, signed out.
+    await page.goto(inject('pageUrl'), { waitUntil: 'commit' });
+    await page.waitForSelector('.main-login-page-container');
+    expect(await page.locator('.welcome-text').textContent()).toBe(welcome);
+    const phone = await page.$('.input-phone-number');
+    await page.locator('.input-phone-number').fill(SEEDED.phone);
+    await page.locator('.input-password').fill(SEEDED.password);
+    // No code to check the form yet: its button stays off.
+    expect(await page.locator('.btn-login').count()).toBe(0);
+
+    release();
+    await page.waitForSelector('.btn-login');
+    expect(await phone?.evaluate((field) => [field.isConnected, (field as HTMLInputElement).value])).toEqual([true, SEEDED.phone]);
+    expect(await page.locator('.welcome-text').textContent()).toBe(welcome);
+    expect(problems).toEqual([]);
+    await page.locator('.btn-login').click();
+    await page.waitForSelector('[data-screen="HomePage"]');
+    await context.close();
+  });
+
   it('draws the flags from the flag service and the QR picture, and shows a refused sign-in', async () => {
     const page = await openLogin();
     const flag = page.locator('.flag-coutries-image');
@@ -112,9 +152,24 @@ describe('sign-in in the whole program on the desktop host', () => {
   });
 
   it('starts at the sign-in page, signs a seeded account in by password and shows "/"', async () => {
-    program = await launchProgram();
+    // The first phone field the window ever had, and every error it reported.
+    const watch = `(() => {
+      const seen = { errors: [] };
+      window.__seen = seen;
+      window.addEventListener('error', (event) => seen.errors.push(String(event.message)));
+      new MutationObserver(() => { seen.field ??= document.querySelector('.input-phone-number') ?? undefined; }).observe(document, { childList: true, subtree: true });
+    })()`;
+    program = await launchProgram({ initScripts: [watch] });
     const { page } = await program.mainWindow();
     await page.waitForSelector('.main-login-page-container', { timeout: 20_000 });
+    // The screen drawn into the page, controls and all, was taken over by its code.
+    await page.waitForSelector('.qr-code-image');
+    expect(
+      await page.evaluate(() => {
+        const seen = (window as unknown as { __seen: { errors: string[]; field?: Element } }).__seen;
+        return { errors: seen.errors, same: seen.field === document.querySelector('.input-phone-number') };
+      }),
+    ).toEqual({ errors: [], same: true });
     await signInByPassword(page, SEEDED.password);
     await page.waitForFunction(() => window.location.hash === '#/');
     await page.waitForSelector('[data-screen="HomePage"]');

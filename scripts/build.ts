@@ -27,8 +27,18 @@ export const BUILD_STAMP = '.build-inputs';
 
 // What the program is built from, besides the environment: the sources (not
 // their tests), the build's own configuration and the installed packages.
-const INPUT_FOLDERS = ['src'];
-const INPUT_FILES = ['package.json', 'package-lock.json', 'node_modules/.package-lock.json', 'tsconfig.json', 'vite.config.ts', 'scripts/build.ts'];
+const INPUT_FOLDERS = ['src', 'scripts/drawnScreen'];
+const INPUT_FILES = [
+  'package.json',
+  'package-lock.json',
+  'node_modules/.package-lock.json',
+  'tsconfig.json',
+  'vite.config.ts',
+  'scripts/build.ts',
+  // What vite.config.ts builds the page with.
+  'scripts/contentPolicy.ts',
+  'scripts/firstLoad.ts',
+];
 
 function isTestFile(relative: string): boolean {
   return /\.test\.[cm]?[jt]sx?$/.test(relative) || relative.split('/').includes('testing');

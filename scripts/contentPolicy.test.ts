@@ -28,6 +28,8 @@ describe('content policy', () => {
     const policy = directives(contentSecurityPolicy(readPageSettings(standIn)));
     expect(policy['script-src']).toEqual(["'self'"]);
     expect(policy['connect-src']).toEqual(["'self'", 'http://127.0.0.1:4700', 'ws://127.0.0.1:4700']);
+    // The page's own inline scripts, by hash, and no inline script else.
+    expect(directives(contentSecurityPolicy(readPageSettings(standIn), ["'sha256-abc='"]))['script-src']).toEqual(["'self'", "'sha256-abc='"]);
     expect(policy['img-src']).toEqual(["'self'", 'https:', 'blob:', 'data:', 'http://127.0.0.1:4700']);
     expect(policy['frame-src']).toEqual(['http://127.0.0.1:4700']);
     expect(policy['object-src']).toEqual(["'none'"]);

@@ -86,7 +86,8 @@ function unique(values: readonly string[]): string[] {
   return [...new Set(values.filter((value) => value !== ''))];
 }
 
-export function contentSecurityPolicy(settings: PageSettings): string {
+/** `inlineScripts`: the hash sources ("'sha256-…'") of the page's own inline scripts. */
+export function contentSecurityPolicy(settings: PageSettings, inlineScripts: readonly string[] = []): string {
   const vendor = usesVendorSdk(settings);
   const configured = [settings.restHost, settings.stickerHost, settings.socketHost, settings.chatService, settings.flagHost];
   const configuredOrigins = unique(configured.flatMap((address) => (origin(address) === undefined ? [] : [origin(address)!])));
@@ -98,7 +99,7 @@ export function contentSecurityPolicy(settings: PageSettings): string {
     ['default-src', ["'self'"]],
     // The calling kit's engine is compiled WebAssembly whose glue code builds
     // functions from text (embind's `new Function`) as it starts.
-    ['script-src', ["'self'", ...(vendor ? ["'wasm-unsafe-eval'", "'unsafe-eval'"] : [])]],
+    ['script-src', ["'self'", ...inlineScripts, ...(vendor ? ["'wasm-unsafe-eval'", "'unsafe-eval'"] : [])]],
     // The chat SDK and the RTC SDK start their workers from blob: addresses.
     ['worker-src', ["'self'", 'blob:']],
     // styled-components writes its rules into style elements at run time.

@@ -61,6 +61,11 @@ export const screenCodes: readonly ScreenCode[] = [
   screenCode('/Kavocall', () => import('../pages/call/KavoCallKit').then((m) => m.KavoCallKit)),
 ];
 
+/** The route's path in a window address's fragment ("#/chat?x=1" gives "/chat"). */
+export function routePath(hash: string): string {
+  return hash.replace(/^#/, '').split('?')[0] || '/';
+}
+
 const segments = (path: string) => path.split('/').filter((part) => part !== '');
 
 /**

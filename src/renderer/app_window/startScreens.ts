@@ -2,7 +2,7 @@
 // while the libraries and the texts are being set up. Needs neither React nor
 // the router, so nothing heavy runs before the request goes out.
 import { readStored, STORE_KEYS } from '../services/store';
-import { screenCodeFor, signInCode, type ScreenCode } from './screenCode';
+import { routePath, screenCodeFor, signInCode, type ScreenCode } from './screenCode';
 
 /** How long the first render may wait for the start screen's code. */
 const START_SCREEN_WAIT_MS = 500;
@@ -16,7 +16,7 @@ const START_SCREEN_WAIT_MS = 500;
  * to draw first has come (or could not be fetched).
  */
 export function preloadStartScreens(hash: string): Promise<void> {
-  const path = hash.replace(/^#/, '').split('?')[0] || '/';
+  const path = routePath(hash);
   const signedIn = Boolean(readStored(STORE_KEYS.userId));
   let addressed = screenCodeFor(path);
   if (!signedIn && addressed?.needsSignIn) {

@@ -1,4 +1,5 @@
 import { bridgeGroup } from './bridge';
+import { drawsOwnControls } from './ownControls';
 import { useWindowContext } from './WindowContext';
 
 export type TitleBarMode = 'centered-title' | 'default';
@@ -6,12 +7,6 @@ export type TitleBarMode = 'centered-title' | 'default';
 interface TitleBarProps {
   title: string;
   mode?: TitleBarMode;
-}
-
-// The page draws its own controls only where the system frame has none: the
-// main window has a system frame on Windows and none on macOS and Linux.
-function drawsOwnControls(): boolean {
-  return bridgeGroup('windowControl') !== undefined && bridgeGroup('platformInfo')?.isWindows !== true;
 }
 
 export function TitleBar({ title, mode = 'default' }: TitleBarProps) {

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent, type KeyboardEventHandler, type MouseEvent } from 'react';
+import { useTypedBeforeStart } from '../widgets/useTypedBeforeStart';
 import { CountryFlag } from './CountryFlag';
 import { fallbackCountry, findCountry, countryTable, type Country } from './countryTable';
 import '../../styles/pages/phone_input_kavo.css';
@@ -59,12 +60,14 @@ export function PhoneInput({
     return () => document.removeEventListener('mousedown', onPress);
   }, []);
 
-  const edit = (event: ChangeEvent<HTMLInputElement>) => {
-    const next = event.target.value.replace(/[^0-9]/g, '').slice(0, selected.numberLength);
+  const takeDigits = (typed: string) => {
+    const next = typed.replace(/[^0-9]/g, '').slice(0, selected.numberLength);
     setDigits(next);
     onChange?.(`${selected.dialCode}${next}`);
     callbackInput?.({ value: next, code: selected.dialCode, maxLength: selected.numberLength });
   };
+  const edit = (event: ChangeEvent<HTMLInputElement>) => takeDigits(event.target.value);
+  useTypedBeforeStart(fieldRef, takeDigits);
 
   const pick = (country: Country, event: MouseEvent) => {
     // The list lies inside the selector: the click must not toggle it again.

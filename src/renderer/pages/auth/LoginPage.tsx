@@ -1,8 +1,9 @@
-import { useEffect, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { AiOutlineEye, AiOutlineEyeInvisible } from 'react-icons/ai';
 import { PhoneInput } from '../../components/phone';
 import { Loading } from '../../components/widgets/Loading';
+import { useTypedBeforeStart } from '../../components/widgets/useTypedBeforeStart';
 import { useTranslate, DETECTOR_LANGUAGE_KEY } from '../../services/i18n';
 import { signIn, type LoginResponse } from '../../services/rest';
 import { settings } from '../../services/settings';
@@ -46,6 +47,8 @@ export function LoginPage() {
   const [notice, setNotice] = useState('');
   const [loading, setLoading] = useState(false);
   const [startLanguage] = useState(languageStart);
+  const passwordField = useRef<HTMLInputElement>(null);
+  useTypedBeforeStart(passwordField, setPassword);
 
   useEffect(() => {
     // A stored user is signed in already: nothing is asked of the service.
@@ -121,6 +124,7 @@ export function LoginPage() {
                 </div>
                 <div className="password-content">
                   <input
+                    ref={passwordField}
                     className="input-password"
                     type={passwordShown ? 'text' : 'password'}
                     placeholder={translate('enter_password')}
