@@ -43,9 +43,10 @@ function drawnSignInScreen(): Plugin {
         if (!html.includes(container)) throw new Error('index.html lost its empty container');
         if (!html.includes(charset)) throw new Error('index.html lost its character set line');
         const drawn = await drawSignInScreen(pageDefine);
+        // Replaced by functions: the markup's own "$" must stay as it is.
         return html
-          .replace(charset, `${charset}\n    <script>${PICK_SCRIPT}</script>\n    <style>${PICK_STYLE}</style>`)
-          .replace(container, containerHtml(drawn));
+          .replace(charset, () => `${charset}\n    <script>${PICK_SCRIPT}</script>\n    <style>${PICK_STYLE}</style>`)
+          .replace(container, () => containerHtml(drawn));
       },
     },
   };

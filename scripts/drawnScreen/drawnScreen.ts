@@ -1,6 +1,6 @@
 // The sign-in screen drawn into the built index.html (see the page's
-// drawnStartScreen): its markup in each language, the start script that picks
-// one, and the rule that hides the others.
+// drawnStartScreen): its markup in each language, the two scripts that pick
+// one, and the rule that hides what a window does not show.
 import { spawn } from 'node:child_process';
 import { createHash, randomUUID } from 'node:crypto';
 import { rmSync } from 'node:fs';
