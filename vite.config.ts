@@ -6,22 +6,23 @@ import { eagerFirstLoad, screenChunk, SIGN_IN_SCREEN, staticGraph } from './scri
 import { containerHtml, drawSignInScreen, inlineScripts, PICK_SCRIPT, PICK_STYLE, scriptHashSource } from './scripts/drawnScreen/drawnScreen.ts';
 
 const pageDefine = { __KAVO_PAGE_ENV__: JSON.stringify(pickPageEnv(process.env)) };
+// What the page's own tags go after: it must come within the first bytes.
+const CHARSET = '<meta charset="UTF-8" />';
 
 // The built page carries its content policy, made from the same settings,
-// right after the character set (which must come within the first bytes). Its
-// own inline scripts are allowed by their hashes, and no other.
+// right after the character set. Its own inline scripts are allowed by their
+// hashes, and no other.
 function contentPolicy(): Plugin {
-  const charset = '<meta charset="UTF-8" />';
   return {
     name: 'kavo-content-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(html) {
-        if (!html.includes(charset)) throw new Error('index.html lost its character set line');
+        if (!html.includes(CHARSET)) throw new Error('index.html lost its character set line');
         const hashes = inlineScripts(html).map(scriptHashSource);
         const policy = contentSecurityPolicy(readPageSettings(process.env), hashes).replace(/"/g, '&quot;');
-        return html.replace(charset, `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
+        return html.replace(CHARSET, `${CHARSET}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`);
       },
     },
   };
@@ -32,7 +33,6 @@ function contentPolicy(): Plugin {
 // a signed-out window shows it before its code has run. The picking script
 // comes first in the head, ahead of every style sheet.
 function drawnSignInScreen(): Plugin {
-  const charset = '<meta charset="UTF-8" />';
   const container = '<div id="app"></div>';
   return {
     name: 'kavo-drawn-sign-in',
@@ -41,11 +41,11 @@ function drawnSignInScreen(): Plugin {
       order: 'post',
       async handler(html) {
         if (!html.includes(container)) throw new Error('index.html lost its empty container');
-        if (!html.includes(charset)) throw new Error('index.html lost its character set line');
+        if (!html.includes(CHARSET)) throw new Error('index.html lost its character set line');
         const drawn = await drawSignInScreen(pageDefine);
         // Replaced by functions: the markup's own "$" must stay as it is.
         return html
-          .replace(charset, () => `${charset}\n    <script>${PICK_SCRIPT}</script>\n    <style>${PICK_STYLE}</style>`)
+          .replace(CHARSET, () => `${CHARSET}\n    <script>${PICK_SCRIPT}</script>\n    <style>${PICK_STYLE}</style>`)
           .replace(container, () => containerHtml(drawn));
       },
     },

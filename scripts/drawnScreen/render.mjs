@@ -6,8 +6,10 @@ import { JSDOM } from 'jsdom';
 
 const [bundle, ...languages] = process.argv.slice(2);
 const dom = new JSDOM('<!doctype html><html><body><div id="app"></div></body></html>', { url: 'http://localhost/index.html#/login' });
-for (const key of [...Object.getOwnPropertyNames(dom.window), 'window', 'document', 'navigator', 'localStorage', 'location', 'history']) {
-  if (key in globalThis && !['window', 'document', 'navigator', 'localStorage', 'location', 'history'].includes(key)) continue;
+// The document's globals over Node's own where both have one (navigator, say).
+const documentFirst = ['window', 'document', 'navigator', 'localStorage', 'location', 'history'];
+for (const key of new Set([...Object.getOwnPropertyNames(dom.window), ...documentFirst])) {
+  if (key in globalThis && !documentFirst.includes(key)) continue;
   Object.defineProperty(globalThis, key, { configurable: true, writable: true, value: key === 'window' ? dom.window : dom.window[key] });
 }
 // A window whose title bar draws its own controls: the drawings carry them,
