@@ -1,4 +1,4 @@
-import type { DevModule } from './server';
+import type { DevModule } from './module';
 import { updateServer } from './updates/updateFeed';
 import { restModule } from './rest';
 import { chatModule } from './chat';

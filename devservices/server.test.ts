@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { startDevServices, type DevServices, type DevModule } from './server';
+import { startDevServices, type DevServices } from './server';
+import type { DevModule } from './module';
 import WebSocket from 'ws';
 import { json } from './http';
 import { CHAT_PATH } from './chat';

@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { Router, isLoopbackOrigin, json, send } from './http';
 import { DevStore, type Seed } from './store';
 import { devModules } from './modules';
+import type { DevContext, DevModule } from './module';
 
 export interface DevServices {
   /** Origin such as "http://127.0.0.1:47800". */
@@ -20,26 +21,6 @@ export interface DevServices {
   /** Empties the store and loads the seed again. */
   reset(seed?: Seed): Promise<void>;
   close(): Promise<void>;
-}
-
-/** What a stand-in service module gets to attach itself. */
-export interface DevContext {
-  readonly router: Router;
-  readonly store: DevStore;
-  readonly httpServer: Server;
-  /** The origin, known once the server listens. */
-  url(): string;
-  /** Whether a page of this origin may call the services. */
-  acceptsOrigin(origin: string | undefined): boolean;
-}
-
-export interface DevModule {
-  readonly name: string;
-  attach(context: DevContext): void | Promise<void>;
-  /** Called after every (re)seed, to rebuild derived state. */
-  reset?(store: DevStore): void;
-  /** Called when the server closes; `context` tells which one, when a module serves several. */
-  close?(context: DevContext): void | Promise<void>;
 }
 
 export interface StartOptions {

@@ -1,4 +1,4 @@
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 import type { DevStore } from '../store';
 import { json } from '../http';
 

@@ -7,7 +7,7 @@ import { randomUUID } from 'node:crypto';
 import { CHAT_ERROR } from '../../src/shared/chatRecords';
 import { clearFaults, faultFor, setFault } from '../faults';
 import { json, type DevRequest, type DevResponse } from '../http';
-import type { DevContext, DevModule } from '../server';
+import type { DevContext, DevModule } from '../module';
 import type { DevStore } from '../store';
 
 export const CALL_OPERATIONS = ['init', 'call', 'calls', 'hangup', 'engine-init', 'rtc'] as const;

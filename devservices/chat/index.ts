@@ -7,7 +7,7 @@ import { CHAT_ERROR, CHAT_TYPES, SYSTEM_ACCOUNT, type ProfileCustomField } from 
 import { clearFaults, faultFor, setFault } from '../faults';
 import { json, type DevResponse } from '../http';
 import { onAccountProfileChange } from '../profileEvents';
-import type { DevContext, DevModule } from '../server';
+import type { DevContext, DevModule } from '../module';
 import type { DevStore } from '../store';
 import { ChatHub } from './hub';
 import { attachMediaRoutes } from './media';

@@ -2,7 +2,7 @@
 // of the phone field's table, as the page builds the address from its flag host.
 import { findCountry } from '../../src/renderer/components/phone/countryTable';
 import { json } from '../http';
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 import { flagPicture } from './flagPicture';
 
 export const FLAG_PATH = '/flags/w40';

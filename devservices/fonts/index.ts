@@ -7,7 +7,7 @@ import { readFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 import type { DevResponse } from '../http';
 
 /** Families this stand-in knows, with the weights they come in. */

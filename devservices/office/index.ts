@@ -2,7 +2,7 @@
 // at "/office/op/view.aspx?src=<document address>". It renders no document;
 // it names the one it was asked for (written into the page escaped) so a
 // test or a person sees which address arrived.
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 
 const ESCAPES: Readonly<Record<string, string>> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 

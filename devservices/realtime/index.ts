@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { WebSocketServer } from 'ws';
 import { json, type DevRequest, type DevResponse } from '../http';
-import type { DevContext, DevModule } from '../server';
+import type { DevContext, DevModule } from '../module';
 import type { DevStore } from '../store';
 import { RealtimeConnection, normalPath } from './connection';
 import { DataTree, pathSegments, type JsonValue } from './tree';

@@ -2,7 +2,7 @@
 // service (one-time passwords, registration and reset: otpRoutes.ts; profile
 // edits, pictures and password changes: settingsRoutes.ts).
 import { json } from '../http';
-import type { DevContext } from '../server';
+import type { DevContext } from '../module';
 import { findAccount, issueToken, publicUser, signInAnswer, ACCESS_LIFETIME_SECONDS } from './accounts';
 import { addGuarded, failure, record, signedIn, text } from './guarded';
 

@@ -2,7 +2,7 @@
 // endpoints, which take `x-api-version`.
 import { randomBytes } from 'node:crypto';
 import { json } from '../http';
-import type { DevContext } from '../server';
+import type { DevContext } from '../module';
 import { BACKUPS, type BackupRecord } from '../chat/backups';
 import { isChatGroupMember } from '../chat';
 import { absolute, accounts, userSummary, type AccountRecord } from './accounts';

@@ -1,6 +1,6 @@
 // The stand-in REST API and sticker service.
 import { json } from '../http';
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 import { attachAccountRoutes } from './accountRoutes';
 import { attachChatAreaRoutes } from './chatAreaRoutes';
 import { attachOtpRoutes } from './otpRoutes';

@@ -6,7 +6,7 @@
 // tests read through /__admin/rest/otp-messages.
 import { randomBytes, randomInt } from 'node:crypto';
 import { json } from '../http';
-import type { DevContext } from '../server';
+import type { DevContext } from '../module';
 import type { DevStore } from '../store';
 import { accounts, findAccount, signInAnswer, type AccountRecord } from './accounts';
 import { DEVICE_ID, nationalDigits } from './accountRoutes';

@@ -7,7 +7,7 @@ import { json, type DevResponse } from '../http';
 import { clearFaults, setFault, type FaultAnswer } from '../faults';
 import { encodePng, type Rgb } from '../flags/png';
 import { accountProfileChanged } from '../profileEvents';
-import type { DevContext } from '../server';
+import type { DevContext } from '../module';
 import type { DevStore } from '../store';
 import { accounts, publicUser, type AccountRecord } from './accounts';
 import { addGuarded, failure, record, signedIn, text } from './guarded';

@@ -1,6 +1,6 @@
 // The stand-in sticker service under "/sticker", behind its Basic credential.
 import { json, type DevHandler } from '../http';
-import type { DevContext } from '../server';
+import type { DevContext } from '../module';
 import { absolute } from './accounts';
 import { checkStickerHeaders } from './checks';
 import { failure } from './guarded';

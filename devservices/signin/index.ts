@@ -5,7 +5,7 @@
 // who is connected through GET /__admin/signin/clients.
 import { Server, type Namespace } from 'socket.io';
 import { json } from '../http';
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 import type { DevStore } from '../store';
 import { record, text } from '../rest/guarded';
 import { verifiedIdentifier } from './tokenCheck';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
-import type { DevModule } from '../server';
+import type { DevModule } from '../module';
 import { json, send, type DevRequest } from '../http';
 import { feedYaml } from './feedYaml';
 

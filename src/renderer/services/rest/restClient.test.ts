@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { standInsPerFile } from '../../../../testing/standIns';
-import { startDevServices, type DevServices, type DevModule } from '../../../../devservices/server';
+import { startDevServices, type DevServices } from '../../../../devservices/server';
+import type { DevModule } from '../../../../devservices/module';
 import { restModule, loggedRequests } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { CREDENTIAL_KEYS, forgetMemoryCredentials, readStored, writeStored, STORE_KEYS } from '../store';
