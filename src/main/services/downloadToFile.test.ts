@@ -38,6 +38,9 @@ beforeEach(async () => {
       if (req.method === 'HEAD') res.end();
       else res.write('first part');
     },
+    '/files/gone': (_req, res) => {
+      res.writeHead(404, { 'content-type': 'text/html' }).end('<p>no such file</p>');
+    },
     '/files/silent': () => {
       // never answers, not even the headers
     },
@@ -120,6 +123,11 @@ describe('download to a file', () => {
     } finally {
       await files.close();
     }
+  });
+
+  it.each([[undefined], ['fileMessage']])('takes no extension from a HEAD answered with an error page (naming %s)', async (naming) => {
+    expect(await download()(null, `${server.url}/files/gone`, undefined, naming)).toBeUndefined();
+    expect(fake.saveDialogs).toEqual([{ defaultPath: 'gone' }]);
   });
 
   it('a file message whose HEAD request fails offers the name from the address alone', async () => {

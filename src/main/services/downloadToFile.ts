@@ -48,7 +48,8 @@ export function createDownloadToFile(parts: DownloadParts): DownloadToFile {
 
   const headContentType = async (url: string): Promise<string | null> => {
     const response = await doFetch(url, { method: 'HEAD', signal: AbortSignal.timeout(headMs) });
-    return response.headers.get('content-type');
+    // A refused HEAD names no type: its type is that of the error page.
+    return response.ok ? response.headers.get('content-type') : null;
   };
 
   return async (window, urlText, fileName, naming) => {
