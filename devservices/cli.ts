@@ -1,21 +1,19 @@
-// Starts the stand-in services: `npm run devservices -- [--port N] [--seed file | --seed bench
-// [--bench-messages N] [--bench-conversations N]]`.
+// Starts the stand-in services: `npm run devservices -- --help` tells how.
+import { CLI_USAGE, parseCliOptions } from './cliOptions';
 import { benchmarkSeed } from './seed/benchmark';
 import { defaultSeedPath, loadSeedFile, startDevServices } from './server';
 
-function option(name: string): string | undefined {
-  const index = process.argv.indexOf(`--${name}`);
-  return index >= 0 ? process.argv[index + 1] : undefined;
+const options = parseCliOptions(process.argv.slice(2), process.env);
+if (options.help) {
+  process.stdout.write(CLI_USAGE);
+  process.exit(0);
 }
 
-const port = Number(option('port') ?? process.env.KAVO_DEVSERVICES_PORT ?? 0);
-const seedOption = option('seed');
-const count = (name: string): number | undefined => (option(name) === undefined ? undefined : Number(option(name)));
 const seed =
-  seedOption === 'bench'
-    ? benchmarkSeed({ messages: count('bench-messages'), conversations: count('bench-conversations') }, loadSeedFile(defaultSeedPath))
-    : loadSeedFile(seedOption ?? defaultSeedPath);
-const services = await startDevServices({ port, seed });
+  options.seed === 'bench'
+    ? benchmarkSeed({ messages: options.benchMessages, conversations: options.benchConversations }, loadSeedFile(defaultSeedPath))
+    : loadSeedFile(options.seed ?? defaultSeedPath);
+const services = await startDevServices({ port: options.port, seed });
 console.log(`stand-in services listening on ${services.url}`);
 
 const stop = (): void => {

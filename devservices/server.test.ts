@@ -45,6 +45,18 @@ describe('stand-in services', () => {
     expect(await response.json()).toMatchObject({ success: false });
   });
 
+  it('close while a socket waits on a service they do not run', async () => {
+    const running = await startDevServices({ seed: {}, modules: [] });
+    // A realtime client where that module is absent: the upgrade is never answered.
+    const socket = new WebSocket(`${running.url.replace(/^http/, 'ws')}/.ws?v=5&ns=kavo-standin`);
+    socket.on('error', () => undefined);
+    const connections = () => new Promise<number>((resolve) => running.httpServer.getConnections((_error, count) => resolve(count)));
+    await expect.poll(connections).toBe(1);
+    expect(socket.readyState).toBe(WebSocket.CONNECTING);
+    await running.close();
+    await expect.poll(() => socket.readyState).toBe(WebSocket.CLOSED);
+  });
+
   describe('cross-origin requests', () => {
     const things = (): DevModule => ({
       name: 'things',

@@ -1,7 +1,7 @@
 // One Node process on 127.0.0.1 that stands in for every outside service of
 // the program: each service is a module that adds its routes and sockets.
 import { createServer, type IncomingMessage, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -93,6 +93,15 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
     return json({ ok: true });
   });
 
+  // Upgraded sockets are no longer the HTTP server's: a socket to a service
+  // this server lacks (a page's realtime client where that module is not
+  // attached) is never answered and would hold the close up for ever.
+  const sockets = new Set<Socket>();
+  httpServer.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.once('close', () => sockets.delete(socket));
+  });
+
   for (const module of modules) await module.attach(context);
   // Before every module's own upgrade listener: sockets from foreign pages are closed.
   httpServer.prependListener('upgrade', (req: IncomingMessage, socket: Duplex) => {
@@ -119,6 +128,7 @@ export async function startDevServices(options: StartOptions = {}): Promise<DevS
     async close() {
       for (const module of modules) await module.close?.(context);
       httpServer.closeAllConnections();
+      for (const socket of sockets) socket.destroy();
       await new Promise<void>((resolve) => httpServer.close(() => resolve()));
     },
   };

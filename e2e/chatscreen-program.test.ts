@@ -281,9 +281,12 @@ describe('a group conversation in the program', () => {
     let sent = (await sentRecords()).length;
     await field.press('Enter');
     let seen = await next();
-    // The nick holds a space, so the text stays as typed while the mention list names her.
-    expect(seen.at(-1)).toMatchObject({ from: 'somchai', atUserList: ['malee'], payload: { text: 'Ride with @Malee Suksan tomorrow' } });
-    expect((await sentAfter(sent, 1))[0]).toMatchObject({ to: WEEKEND, offlinePushInfo: { title: 'Somchai Jaidee', extension: groupPush } });
+    // Her nick holds a space and is marked up whole; the push shows the text as typed.
+    expect(seen.at(-1)).toMatchObject({ from: 'somchai', atUserList: ['malee'], payload: { text: 'Ride with @[__malee__](__Malee Suksan__) tomorrow' } });
+    expect((await sentAfter(sent, 1))[0]).toMatchObject({
+      to: WEEKEND,
+      offlinePushInfo: { title: 'Somchai Jaidee', description: 'Ride with @Malee Suksan tomorrow', extension: groupPush },
+    });
 
     sent = (await sentRecords()).length;
     const long = `${'packing list item '.repeat(110)}end`;

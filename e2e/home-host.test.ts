@@ -104,6 +104,19 @@ describe('the home screen on the desktop host', () => {
     expect(await conversationRows(page)).toEqual(['GROUP@TGS#standin-weekend', 'C2Csomchai']);
   });
 
+  it('starts the calling kit again after a sign-out and a new login of the same account', async () => {
+    program = await launchProgram();
+    const { page } = await program.mainWindow();
+    await signInWithPassword(page);
+    await expect.poll(callKitInits, { timeout: 5_000 }).toEqual(['somchai']);
+    await page.locator('.list-menu-container', { hasText: 'Settings' }).click();
+    await page.locator('.child-content', { hasText: 'Logout' }).click();
+    await page.locator('.logout-contentainer .submit-content .btn').click();
+    await page.waitForFunction(() => window.location.hash === '#/login');
+    await signInWithPassword(page);
+    await expect.poll(callKitInits, { timeout: 5_000 }).toEqual(['somchai', 'somchai']);
+  });
+
   it('finds a friend and opens the chat; adds a friend by phone; creates a group with two friends', async () => {
     program = await launchProgram();
     const { page } = await program.mainWindow();

@@ -25,6 +25,8 @@ beforeAll(async () => {
   site = createServer((req, res) => {
     if (req.url === '/files/photo') {
       res.writeHead(200, { 'content-type': 'image/png' }).end(PHOTO);
+    } else if (req.url === '/files/logo') {
+      res.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg xmlns="http://www.w3.org/2000/svg"/>');
     } else if (req.url === '/article') {
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end(
         '<html><head><title>\n  A local article  \n</title><link rel="icon" href="/static/icon.png">' +
@@ -157,6 +159,18 @@ describe('the program on the host', () => {
 
     // A cancelled dialog saves nothing and answers nothing.
     expect(await main.page.evaluate((url) => (window as unknown as Scope).fileDownload.downloadImage(url, 'x.png'), `${siteUrl}/files/photo`)).toBeUndefined();
+  });
+
+  it('offers a file message without a name under the name the page gives it', async () => {
+    const { run, main } = await start();
+    const offer = (naming?: 'fileMessage') =>
+      main.page.evaluate(([url, how]) => (window as unknown as Scope).fileDownload.downloadImage(url!, undefined, how as 'fileMessage' | undefined), [`${siteUrl}/files/logo`, naming]);
+    expect(await offer('fileMessage')).toBeUndefined();
+    expect(await offer()).toBeUndefined();
+    expect(run.dialogs.asked).toEqual([
+      { kind: 'save', options: { defaultPath: 'logo.svg+xml' } },
+      { kind: 'save', options: { defaultPath: 'logo' } },
+    ]);
   });
 
   it('previews a local page with its title and favicon', async () => {

@@ -207,6 +207,7 @@ describe('the office preview window on the desktop host', () => {
     expect(await frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(await frame.getAttribute('sandbox')).not.toBeNull();
     const shown = frame.contentFrame().locator('.document-address');
-    await expect.poll(() => shown.textContent()).toBe(new URL(document).href);
+    // Escaped once: the viewer reads back the address as it was given, blank and all.
+    await expect.poll(() => shown.textContent()).toBe(document);
   });
 });

@@ -2,21 +2,15 @@
 // Chromium (Debian's package) when none is found. Uses Node built-ins only,
 // since it runs before anything is installed.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { accessSync, constants, existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { accessSync, constants, existsSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { packagesMatchLockfile } from './installCheck.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const marker = path.join(root, 'node_modules', '.kavo-lock-hash');
-
-function lockHash() {
-  return createHash('sha256').update(readFileSync(path.join(root, 'package-lock.json'))).digest('hex');
-}
 
 function ensurePackages() {
-  const wanted = lockHash();
-  if (existsSync(marker) && readFileSync(marker, 'utf8') === wanted) return;
+  if (packagesMatchLockfile(root)) return;
   console.log('[setup] installing npm packages (npm ci)');
   const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
   execFileSync(npm, ['ci', '--no-audit', '--no-fund'], {
@@ -25,7 +19,6 @@ function ensurePackages() {
     // The desktop shell's own binary is never downloaded here.
     env: { ...process.env, ELECTRON_SKIP_BINARY_DOWNLOAD: '1' },
   });
-  writeFileSync(marker, wanted);
 }
 
 function findChromium() {

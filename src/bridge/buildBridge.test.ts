@@ -65,6 +65,7 @@ describe('bridge', () => {
     bridge.secondaryWindows.openPreview(items, 'image', 'peer', 'chat');
     await bridge.fileDownload.downloadImage('https://a/x');
     await bridge.fileDownload.downloadImage('https://a/x', 'name.jpg');
+    await bridge.fileDownload.downloadImage('https://a/x', undefined, 'fileMessage');
     bridge.analytics.trackEvent('screen');
     bridge.analytics.trackEvent('screen', { a: 1 });
     bridge.sdkProxy.sendResponse(4, ['friend']);
@@ -73,6 +74,7 @@ describe('bridge', () => {
       { kind: 'send', channel: CHANNELS.openPreview, args: [items, 'image', 'peer', 'chat'] },
       { kind: 'invoke', channel: CHANNELS.download, args: ['https://a/x'] },
       { kind: 'invoke', channel: CHANNELS.download, args: ['https://a/x', 'name.jpg'] },
+      { kind: 'invoke', channel: CHANNELS.download, args: ['https://a/x', undefined, 'fileMessage'] },
       { kind: 'send', channel: CHANNELS.analyticsEvent, args: ['screen'] },
       { kind: 'send', channel: CHANNELS.analyticsEvent, args: ['screen', { a: 1 }] },
       { kind: 'send', channel: CHANNELS.relayResponse, args: [{ id: 4, result: ['friend'] }] },

@@ -1,4 +1,4 @@
-import type { KavoBridge, TitlebarCommands, Unsubscribe } from '../shared/bridge';
+import type { DownloadNaming, KavoBridge, TitlebarCommands, Unsubscribe } from '../shared/bridge';
 import { CHANNELS, WINDOW_COMMAND_CHANNELS } from '../shared/ipcChannels';
 import type {
   InvokeOutcome,
@@ -110,7 +110,7 @@ export function buildBridge(ipc: IpcRendererPort, runtime: BridgeRuntime): KavoB
       closeKavoCallKit: () => send(CHANNELS.closeCallWindow),
     },
     fileDownload: {
-      downloadImage: (...args: [url: string, fileName?: string]) => request<true | undefined>(CHANNELS.download, ...args),
+      downloadImage: (...args: [url: string, fileName?: string, naming?: DownloadNaming]) => request<true | undefined>(CHANNELS.download, ...args),
     },
     linkPreview: {
       fetch: (url: string) => request<LinkPreviewResult | null>(CHANNELS.linkPreview, url),

@@ -58,9 +58,16 @@ export interface SecondaryWindowsGroup {
   closeKavoCallKit(): void;
 }
 
+/**
+ * How the save dialog names a download that comes without a name: "fileMessage"
+ * by the address and the media subtype, as the page's own download of a file
+ * message does; by default by the address and the extension table.
+ */
+export type DownloadNaming = 'fileMessage';
+
 export interface FileDownloadGroup {
   /** True when saved, undefined when the save dialog was cancelled. */
-  downloadImage(url: string, fileName?: string): Promise<true | undefined>;
+  downloadImage(url: string, fileName?: string, naming?: DownloadNaming): Promise<true | undefined>;
 }
 
 export interface LinkPreviewGroup {

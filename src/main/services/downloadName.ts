@@ -1,4 +1,5 @@
 import path from 'node:path';
+import { FALLBACK_DOWNLOAD_NAME, fileMessageBaseName, withMediaSubtype } from '../../shared/fileMessageName';
 import { bareFileName } from '../security/fileName';
 
 // The name that the save dialog offers for a download.
@@ -38,4 +39,12 @@ export async function suggestedFileName(url: string, fileName: string | undefine
   let name = nameFromUrl(url);
   if (path.extname(name) === '') name += extensionForContentType(await headContentType(url).catch(() => null));
   return bareFileName(name);
+}
+
+/** A file message's name: the page's rule for a name from the address, made bare. */
+export async function fileMessageFileName(url: string, fileName: string | undefined, headContentType: HeadContentType): Promise<string> {
+  if (fileName !== undefined && fileName !== '') return bareFileName(fileName, FALLBACK_DOWNLOAD_NAME);
+  const base = fileMessageBaseName(url);
+  const name = base.includes('.') ? base : withMediaSubtype(base, await headContentType(url).catch(() => null));
+  return bareFileName(name, FALLBACK_DOWNLOAD_NAME);
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createFakeElectron, type FakeElectron } from '../../../testing/electronFake';
+import { FILE_MESSAGE_NAMES } from '../../../testing/fileMessageNames';
 import { startLocalServer, type LocalServer } from '../testing/localServer';
 import { createDocumentOpener, EXECUTABLE_REFUSED, NOT_A_SAVED_FILE } from './documentOpener';
 import { createDownloadToFile } from './downloadToFile';
@@ -36,6 +37,9 @@ beforeEach(async () => {
       res.writeHead(200, { 'content-type': 'video/mp4', 'content-length': '100000' });
       if (req.method === 'HEAD') res.end();
       else res.write('first part');
+    },
+    '/files/gone': (_req, res) => {
+      res.writeHead(404, { 'content-type': 'text/html' }).end('<p>no such file</p>');
     },
     '/files/silent': () => {
       // never answers, not even the headers
@@ -107,6 +111,30 @@ describe('download to a file', () => {
     await expect(waiting(null, `${server.url}/files/silent`)).rejects.toThrow('Download stalled');
     expect(fake.saveDialogs).toEqual([{ defaultPath: 'silent' }]);
     expect(readdirSync(folder)).toEqual([]);
+  });
+
+  it.each(FILE_MESSAGE_NAMES)('a file message offers the page\'s name: $case', async ({ fileName, address, contentType, offered }) => {
+    const files = await startLocalServer({
+      [address.split('?')[0]!]: (_req, res) => res.writeHead(200, contentType === null ? {} : { 'content-type': contentType }).end('data'),
+    });
+    try {
+      expect(await download()(null, `${files.url}${address}`, fileName, 'fileMessage')).toBeUndefined();
+      expect(fake.saveDialogs).toEqual([{ defaultPath: offered }]);
+    } finally {
+      await files.close();
+    }
+  });
+
+  it.each([[undefined], ['fileMessage']])('takes no extension from a HEAD answered with an error page (naming %s)', async (naming) => {
+    expect(await download()(null, `${server.url}/files/gone`, undefined, naming)).toBeUndefined();
+    expect(fake.saveDialogs).toEqual([{ defaultPath: 'gone' }]);
+  });
+
+  it('a file message whose HEAD request fails offers the name from the address alone', async () => {
+    const headRefused: typeof fetch = (input, init) => (init?.method === 'HEAD' ? Promise.reject(new Error('refused')) : fetch(input, init));
+    const naming = createDownloadToFile({ dialog: fake.dialog, savedFiles: saved, fetch: headRefused });
+    expect(await naming(null, `${server.url}/files/photo`, undefined, 'fileMessage')).toBeUndefined();
+    expect(fake.saveDialogs).toEqual([{ defaultPath: 'photo' }]);
   });
 
   it.each(['file:///etc/passwd', 'javascript:void(0)'])('refuses %s before any dialog', async (url) => {

@@ -7,7 +7,7 @@ import { pipeline } from 'node:stream/promises';
 import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import type { DialogPort, WindowPort } from '../platform/electronPort';
 import { parseWebUrl } from '../security/webUrl';
-import { suggestedFileName } from './downloadName';
+import { fileMessageFileName, suggestedFileName } from './downloadName';
 import type { SavedFiles } from './savedFiles';
 
 // Saves a web file where the user picks. The body streams into a temporary
@@ -27,7 +27,7 @@ export interface DownloadParts {
   headTimeoutMs?: number;
 }
 
-export type DownloadToFile = (window: WindowPort | null, url: unknown, fileName?: unknown) => Promise<true | undefined>;
+export type DownloadToFile = (window: WindowPort | null, url: unknown, fileName?: unknown, naming?: unknown) => Promise<true | undefined>;
 
 /** An abort signal that fires once `ms` pass without a call of `touch`. */
 function idleSignal(ms: number): { signal: AbortSignal; touch(): void; stop(): void } {
@@ -48,14 +48,16 @@ export function createDownloadToFile(parts: DownloadParts): DownloadToFile {
 
   const headContentType = async (url: string): Promise<string | null> => {
     const response = await doFetch(url, { method: 'HEAD', signal: AbortSignal.timeout(headMs) });
-    return response.headers.get('content-type');
+    // A refused HEAD names no type: its type is that of the error page.
+    return response.ok ? response.headers.get('content-type') : null;
   };
 
-  return async (window, urlText, fileName) => {
+  return async (window, urlText, fileName, naming) => {
     const url = parseWebUrl(urlText);
     if (!url) throw new Error('Only http and https addresses can be downloaded');
     const given = typeof fileName === 'string' ? fileName : undefined;
-    const defaultPath = await suggestedFileName(String(urlText), given, headContentType);
+    const name = naming === 'fileMessage' ? fileMessageFileName : suggestedFileName;
+    const defaultPath = await name(String(urlText), given, headContentType);
 
     const choice = await parts.dialog.showSaveDialog(window, { defaultPath });
     if (choice.canceled || !choice.filePath) return undefined;

@@ -264,6 +264,14 @@ describe('page requests end to end', () => {
     expect(readFileSync(target, 'utf8')).toBe('kept');
   });
 
+  it('a file message offers the name the page would give it; other downloads keep the extension table', async () => {
+    server = await startLocalServer({ '/files/abc': (_req, res) => res.writeHead(200, { 'content-type': 'image/jpeg' }).end('JPEG') });
+    const { shell, page } = await runningShell();
+    await expect(page.fileDownload.downloadImage(`${server.url}/files/abc`, undefined, 'fileMessage')).resolves.toBeUndefined();
+    await expect(page.fileDownload.downloadImage(`${server.url}/files/abc`)).resolves.toBeUndefined();
+    expect(shell.fake.saveDialogs).toEqual([{ defaultPath: 'abc.jpeg' }, { defaultPath: 'abc.jpg' }]);
+  });
+
   it('a downloaded file can be opened from any window; another path cannot', async () => {
     server = await startLocalServer({ '/doc.pdf': (_req, res) => res.writeHead(200).end('%PDF') });
     const { shell, page } = await runningShell();

@@ -56,7 +56,7 @@ export function registerPageServices(parts: PageServiceParts): void {
   serveRequest(requests, CHANNELS.openExternal, (_event, url) => parts.openWebLink(url));
   serveRequest(requests, CHANNELS.linkPreview, (_event, url) => linkPreview(url));
   serveRequest(requests, CHANNELS.openDocument, (_event, filePath) => openDocument(filePath));
-  serveRequest(requests, CHANNELS.download, (event, url, fileName) => download(windowOf(event), url, fileName));
+  serveRequest(requests, CHANNELS.download, (event, url, fileName, naming) => download(windowOf(event), url, fileName, naming));
 
   serveMessage(requests, CHANNELS.openPreview, (_event, ...values) => parts.secondaryWindows.open(SECONDARY_WINDOWS.preview, values.slice(0, 4)));
   serveMessage(requests, CHANNELS.openOfficePreview, (_event, fileUrl) =>

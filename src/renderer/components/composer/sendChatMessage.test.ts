@@ -97,8 +97,13 @@ describe('mention picks in a group text', () => {
       `@[__malee__](__Malee__) hello @[__${CHAT_TYPES.MSG_AT_ALL}__](__all__)`,
       ['malee', CHAT_TYPES.MSG_AT_ALL],
     ],
-    // The text is cut at spaces: a nick with one stays plain, but its member is still named.
-    ['a nick with a space', '@Malee Suksan hi', [{ userID: 'malee', nick: 'Malee Suksan' }], '@Malee Suksan hi', ['malee']],
+    [
+      'nicks of one, two and three words',
+      '@Ann @Malee Suksan @Somchai Jai Dee hi',
+      [{ userID: 'malee', nick: 'Malee Suksan' }, { userID: 'ann', nick: 'Ann' }, { userID: 'somchai', nick: 'Somchai Jai Dee' }],
+      '@[__ann__](__Ann__) @[__malee__](__Malee Suksan__) @[__somchai__](__Somchai Jai Dee__) hi',
+      ['malee', 'ann', 'somchai'],
+    ],
     ['a mention before a line break', '@Malee\nhi', [{ userID: 'malee', nick: 'Malee' }], '@Malee\nhi', ['malee']],
     ['a word that only looks like one', '@Niran hi', [{ userID: 'malee', nick: 'Malee' }], '@Niran hi', ['malee']],
     ['nothing picked', '@Malee hi', [], '@Malee hi', []],

@@ -131,7 +131,7 @@ describe('ProgressDownload', () => {
     const page: DownloadServices = { fileDownload: { downloadImage }, fetch: vi.fn(), saveBlob: vi.fn() };
     const { unmount } = render(<ProgressDownload fileUrl="https://files.test/a b" fileName={'..\\..\\re\u202eport.pdf'} services={page} callbackProgress={progress} />);
     await waitFor(() => expect(progress).toHaveBeenCalledWith(100));
-    expect(downloadImage).toHaveBeenCalledWith('https://files.test/a%20b', '.._.._re_port.pdf');
+    expect(downloadImage).toHaveBeenCalledWith('https://files.test/a%20b', '.._.._re_port.pdf', 'fileMessage');
     expect(page.fetch).not.toHaveBeenCalled();
     unmount();
 
@@ -140,6 +140,24 @@ describe('ProgressDownload', () => {
     render(<ProgressDownload fileUrl="https://files.test/b" services={cancelled} callbackProgress={progress} onClose={onClose} />);
     await waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
     expect(progress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a status the main process reports', 'Download failed: 404 Not Found', 'HTTP error! สถานะ: 404'],
+    ['a status without its text', 'Download failed: 503', 'HTTP error! สถานะ: 503'],
+    ['any other failure, with its own message', 'Download stalled: nothing arrived for 30000 ms', 'Download stalled: nothing arrived for 30000 ms'],
+    ['a message that only starts alike', 'Download failed: 4040 rows', 'Download failed: 4040 rows'],
+    ['a failure without a message', '', 'เกิดข้อผิดพลาดในการดาวน์โหลด'],
+  ])('in the desktop shell, %s shows on the card as the page words it', async (_case, message, shown) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const downloadImage = vi.fn().mockRejectedValueOnce(new Error(message)).mockResolvedValueOnce(true);
+    const progress = vi.fn();
+    render(<ProgressDownload fileUrl="https://files.test/abc" services={{ fileDownload: { downloadImage }, fetch: vi.fn(), saveBlob: vi.fn() }} callbackProgress={progress} />);
+    const card = await screen.findByRole('alert');
+    expect(card.textContent).toBe(`ดาวน์โหลดไม่สำเร็จ:${shown}ลองใหม่อีกครั้ง`);
+    fireEvent.click(screen.getByRole('button', { name: 'ลองใหม่อีกครั้ง' }));
+    await waitFor(() => expect(progress).toHaveBeenCalledWith(100));
+    expect(downloadImage).toHaveBeenCalledTimes(2);
   });
 
   it('hands the bytes to the window’s download and releases the object address only later', () => {

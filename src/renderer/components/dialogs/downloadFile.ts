@@ -43,6 +43,16 @@ export const pageDownloadServices = (): DownloadServices => ({
 /** A failure without a message of its own. */
 class DownloadFailure extends Error {}
 
+// The main process fails a download answered with a non-success status as
+// "Download failed: <status> <status text>"; the card words it as the page's
+// own download does.
+const MAIN_HTTP_FAILURE = /^Download failed: (\d{3})(?: |$)/;
+
+function asCardFailure(failure: unknown): unknown {
+  const status = failure instanceof Error ? MAIN_HTTP_FAILURE.exec(failure.message)?.[1] : undefined;
+  return status === undefined ? failure : new Error(httpErrorText(Number(status)));
+}
+
 async function readAll(response: Response, signal: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
   const reader = response.body?.getReader();
   if (!reader) throw new Error(NO_STREAM_READER);
@@ -71,7 +81,9 @@ export async function downloadFile(fileUrl: string, fileName: string | undefined
   const address = safeLinkAddress(fileUrl);
   if (!address) throw new DownloadFailure();
   if (services.fileDownload) {
-    const saved = await services.fileDownload.downloadImage(address, fileName ? safeFileName(fileName) : undefined);
+    const saved = await services.fileDownload.downloadImage(address, fileName ? safeFileName(fileName) : undefined, 'fileMessage').catch((failure: unknown) => {
+      throw asCardFailure(failure);
+    });
     return saved === true ? 'saved' : 'notSaved';
   }
   const response = await services.fetch(address, { signal });

@@ -2,10 +2,10 @@
 // name is made bare before it is offered: no folders ("../x", "a\\b"), no ":"
 // (an alternate data stream on Windows), no invisible control or direction
 // characters, and never a device name such as "CON" on its own.
+import { FALLBACK_DOWNLOAD_NAME, fileMessageBaseName, withMediaSubtype } from '../../../shared/fileMessageName';
+
 const UNSAFE = /[/\\:\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/gu;
 const DEVICE = /^(con|prn|aux|nul|conin\$|conout\$|com[0-9¹²³]|lpt[0-9¹²³])$/i;
-
-export const FALLBACK_DOWNLOAD_NAME = 'downloaded_file';
 
 export function safeFileName(name: string, fallback = FALLBACK_DOWNLOAD_NAME): string {
   const cleaned = name.replace(UNSAFE, '_').trim();
@@ -14,25 +14,11 @@ export function safeFileName(name: string, fallback = FALLBACK_DOWNLOAD_NAME): s
   return DEVICE.test(stem) ? `_${cleaned}` : cleaned;
 }
 
-/** The subtype of a media type ("image/png; x" gives "png"), or "". */
-function subtype(contentType: string | null | undefined): string {
-  if (!contentType) return '';
-  const slash = contentType.indexOf('/');
-  if (slash < 0) return '';
-  return (contentType.slice(slash + 1).split(';')[0] ?? '').trim();
-}
-
 /**
  * A given name as it is (made safe); else the address's last segment before any "?",
  * "downloaded_file" when that is empty, with the media subtype added when it has no dot.
  */
 export function downloadFileName(fileName: string | undefined, fileUrl: string, contentType: string | null | undefined): string {
   if (fileName) return safeFileName(fileName);
-  const path = fileUrl.split('?')[0] ?? '';
-  let name = path.slice(path.lastIndexOf('/') + 1) || FALLBACK_DOWNLOAD_NAME;
-  if (!name.includes('.')) {
-    const type = subtype(contentType);
-    if (type !== '' && type !== 'octet-stream') name = `${name}.${type}`;
-  }
-  return safeFileName(name);
+  return safeFileName(withMediaSubtype(fileMessageBaseName(fileUrl), contentType));
 }

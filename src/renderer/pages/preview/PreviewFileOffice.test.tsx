@@ -29,11 +29,11 @@ describe('PreviewFileOffice', () => {
     expect(frame()).toBeNull();
     act(() => deliver('https://files.example.com/a b.docx?sig=1&x=2'));
     // Unit tests point the viewer at the stand-in's address on loopback.
-    expect(frame()?.getAttribute('src')).toBe('http://127.0.0.1:9/office/op/view.aspx?src=https%3A%2F%2Ffiles.example.com%2Fa%2520b.docx%3Fsig%3D1%26x%3D2');
+    expect(frame()?.getAttribute('src')).toBe('http://127.0.0.1:9/office/op/view.aspx?src=https%3A%2F%2Ffiles.example.com%2Fa%20b.docx%3Fsig%3D1%26x%3D2');
     expect(frame()?.getAttribute('referrerpolicy')).toBe('no-referrer');
     expect(frame()?.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-downloads', 'allow-popups', 'allow-same-origin', 'allow-scripts']);
     act(() => deliver('https://files.example.com/other.docx'));
-    expect(frame()?.getAttribute('src')).toContain('a%2520b.docx');
+    expect(frame()?.getAttribute('src')).toContain('a%20b.docx');
     unmount();
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });

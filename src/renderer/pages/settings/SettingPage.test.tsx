@@ -136,6 +136,23 @@ describe('the settings page: the menu', () => {
 describe('the settings page: signing out', () => {
   const LEFT_BEHIND = ['user_id', 'user_sig', 'user_token', 'user_refresh_token', 'user_token_expire', 'display_name', 'conversationID', 'receiverId'];
 
+  it('takes the calling kit down, so that a new login of the same account starts it again', async () => {
+    await storeSignedInSession(standIns());
+    const first = openPage();
+    await waitFor(() => expect(world.kit().init).toHaveBeenCalledTimes(1), { timeout: 2_500 });
+    fireEvent.click(first.entry('Logout'));
+    fireEvent.click(screen.getAllByRole('button', { name: 'Logout' }).at(-1)!);
+    await waitFor(() => expect(seen.location).toBe('/login'));
+    await waitFor(() => expect(world.kit().destroy).toHaveBeenCalledTimes(1));
+    first.unmount();
+
+    await storeSignedInSession(standIns());
+    openPage();
+    await waitFor(() => expect(world.kit().init).toHaveBeenCalledTimes(2), { timeout: 2_500 });
+    expect(world.kit().init.mock.calls.map(([init]) => init.userID)).toEqual(['somchai', 'somchai']);
+    expect(world.kit().destroy.mock.invocationCallOrder[0]!).toBeLessThan(world.kit().init.mock.invocationCallOrder[1]!);
+  });
+
   it.each([
     ['the logout goes through', false],
     ['the logout fails', true],

@@ -59,6 +59,42 @@ describe('starting the calling kit', () => {
     expect(kit.init).toHaveBeenCalledTimes(1);
   });
 
+  it('taken down, initialises the same user again at the next start, after the take-down', async () => {
+    let finishDestroy: () => void = () => undefined;
+    const { kit, callKit } = setUp();
+    await callKit.prepare(ann);
+    kit.destroy.mockImplementationOnce(() => new Promise<void>((resolve) => (finishDestroy = resolve)));
+    const down = callKit.takeDown();
+    const again = callKit.prepare(ann);
+    await vi.waitFor(() => expect(kit.destroy).toHaveBeenCalledTimes(1));
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(kit.init).toHaveBeenCalledTimes(1);
+    finishDestroy();
+    await Promise.all([down, again]);
+    expect(kit.init).toHaveBeenCalledTimes(2);
+    // Started again: a further start is the same one.
+    await callKit.prepare(ann);
+    expect(kit.init).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the kit down only once it was started, and after an init under way', async () => {
+    let finishInit: () => void = () => undefined;
+    const { kit, loader, callKit } = setUp();
+    await callKit.takeDown();
+    expect(loader).not.toHaveBeenCalled();
+    kit.init.mockImplementationOnce(() => new Promise<void>((resolve) => (finishInit = resolve)));
+    const starting = callKit.prepare(ann);
+    const down = callKit.takeDown();
+    await vi.waitFor(() => expect(kit.init).toHaveBeenCalled());
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+    expect(kit.destroy).not.toHaveBeenCalled();
+    finishInit();
+    await Promise.all([starting, down]);
+    expect(kit.destroy).toHaveBeenCalledTimes(1);
+    await callKit.takeDown();
+    expect(kit.destroy).toHaveBeenCalledTimes(1);
+  });
+
   it('creates the page call engine with the chat application id', async () => {
     const { kit, callKit } = setUp();
     await callKit.callEngine();

@@ -18,6 +18,8 @@ export interface CallKit {
   load(): Promise<CallingKitAdapter>;
   /** Initialises the kit for this user unless it already is (or is being). */
   prepare(init: CallKitInit): Promise<void>;
+  /** Takes the kit down when it was started, so that the next prepare initialises it again. */
+  takeDown(): Promise<void>;
   /** A one-to-one call, the kit prepared first. */
   call(init: CallKitInit, call: OneToOneCall): Promise<void>;
   /** A call to a list of users, the kit prepared first. */
@@ -44,11 +46,14 @@ export function createCallKit(loader: CallingKitLoader, appId: () => number): Ca
     return loading;
   };
 
+  // The take-down under way, which the next init waits for.
+  let takingDown: Promise<void> = Promise.resolve();
+
   const prepare = (init: CallKitInit): Promise<void> => {
     const key = JSON.stringify([init.SDKAppID, init.userID, init.userSig]);
     if (started && started.key === key && !started.failed) return started.promise;
     // A change of user waits for the init under way, so the two never overlap.
-    const before = started ? started.promise.catch(() => undefined) : Promise.resolve();
+    const before = (started ? started.promise : takingDown).catch(() => undefined);
     const entry = { key, promise: before.then(load).then((kit) => kit.init(init)), failed: false };
     entry.promise.catch(() => {
       entry.failed = true;
@@ -57,9 +62,18 @@ export function createCallKit(loader: CallingKitLoader, appId: () => number): Ca
     return entry.promise;
   };
 
+  const takeDown = (): Promise<void> => {
+    const was = started;
+    if (!was) return takingDown;
+    started = undefined;
+    takingDown = was.promise.catch(() => undefined).then(load).then((kit) => kit.destroy());
+    return takingDown;
+  };
+
   return {
     load,
     prepare,
+    takeDown,
     async call(init, call) {
       await prepare(init);
       await (await load()).call(call);

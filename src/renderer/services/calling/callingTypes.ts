@@ -91,6 +91,8 @@ export interface RtcClient {
 /** One implementation of the calling kit (vendor or stand-in), loaded on demand. */
 export interface CallingKitAdapter {
   init(options: CallKitInit): Promise<void>;
+  /** Takes the kit down (at sign-out): it refuses calls until the next init. */
+  destroy(): Promise<void>;
   call(call: OneToOneCall): Promise<void>;
   calls(invitation: CallInvitation): Promise<void>;
   /** The kit's own engine once initialised, else null. */

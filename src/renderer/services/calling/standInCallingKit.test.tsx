@@ -32,6 +32,19 @@ describe('the stand-in calling kit', () => {
     expect(kit.kitEngine()).toBe(kit.engine);
   });
 
+  it('taken down, ends the call on and refuses calls until it is initialised again', async () => {
+    const kit = createStandInCallingKit(services().url);
+    await kit.init(somchai);
+    await kit.calls({ userIDList: ['malee'], type: CALL_TYPE.AUDIO_CALL });
+    await kit.destroy();
+    expect(kit.activeCall()).toBeUndefined();
+    expect(kit.kitEngine()).toBeNull();
+    await expect(kit.call({ userID: 'malee', type: CALL_TYPE.AUDIO_CALL })).rejects.toMatchObject({ code: NOT_INITIALISED });
+    await kit.init(somchai);
+    await kit.call({ userID: 'malee', type: CALL_TYPE.AUDIO_CALL });
+    expect((await records()).map((r) => r.op)).toEqual(['init', 'calls', 'hangup', 'init', 'call']);
+  });
+
   it.each([
     ['a wrong signature', { ...somchai, userSig: 'guess' }, 70003],
     ['an unknown user', { ...somchai, userID: 'nobody' }, 70003],

@@ -78,6 +78,10 @@ export function createStandInCallingKit(origin: string, fetchFn: typeof fetch = 
       const answer = await post('init', options);
       session = String(answer.session);
     },
+    async destroy() {
+      await kit.hangup();
+      session = undefined;
+    },
     call: (call: OneToOneCall) => place([call.userID], call.type, 'call', call),
     calls: (invitation: CallInvitation) => place([...invitation.userIDList], invitation.type, 'calls', invitation),
     async hangup() {

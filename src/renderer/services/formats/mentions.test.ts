@@ -81,7 +81,36 @@ describe('writing the markup', () => {
   ];
 
   it('marks exact nicks between single spaces only', () => {
-    expect(markUpMentions('@Ann hi @Ben B @Ann\nok @Annie a@Ann', chosen)).toBe(`${ann} hi @Ben B @Ann\nok @Annie a@Ann`);
+    expect(markUpMentions('@Ann hi @Ben B @Ann\nok @Annie a@Ann', chosen)).toBe(`${ann} hi ${ben} @Ann\nok @Annie a@Ann`);
+  });
+
+  // Nicks of one, two and three words, chosen shortest first.
+  const members = [
+    { userID: 'malee', nick: 'Malee' },
+    { userID: 'maleeS', nick: 'Malee Suksan' },
+    { userID: 'somchai', nick: 'Somchai Jai Dee' },
+  ];
+  const malee = mentionMarkup('malee', 'Malee');
+  const maleeS = mentionMarkup('maleeS', 'Malee Suksan');
+  const somchai = mentionMarkup('somchai', 'Somchai Jai Dee');
+  it.each([
+    ['a one-word nick', '@Malee hi', `${malee} hi`],
+    ['a two-word nick, not taken for the shorter one', '@Malee Suksan hi', `${maleeS} hi`],
+    ['a three-word nick at the end', 'hi @Somchai Jai Dee', `hi ${somchai}`],
+    ['all three, side by side', '@Somchai Jai Dee @Malee Suksan @Malee', `${somchai} ${maleeS} ${malee}`],
+    ['the same member twice', '@Malee Suksan and @Malee Suksan ', `${maleeS} and ${maleeS} `],
+    ['part of a three-word nick', '@Somchai Jai hi', '@Somchai Jai hi'],
+    ['a nick that runs on into a longer word', '@Malee Suksanya', `${malee} Suksanya`],
+    ['inside a word', 'x@Malee Suksan', 'x@Malee Suksan'],
+    ['followed by a comma', '@Malee Suksan, hi', `${malee} Suksan, hi`],
+    ['after a line break', 'hi\n@Malee Suksan', 'hi\n@Malee Suksan'],
+    ['typed markup stays as typed', '@[__x__](__Malee__) @Malee', `@[__x__](__Malee__) ${malee}`],
+  ])('%s', (_case, text, markedUp) => {
+    expect(markUpMentions(text, members)).toBe(markedUp);
+  });
+
+  it('of two members with the same nick takes the one chosen first', () => {
+    expect(markUpMentions('@Ann', [{ userID: 'ann1', nick: 'Ann' }, { userID: 'ann2', nick: 'Ann' }])).toBe(mentionMarkup('ann1', 'Ann'));
   });
 
   it('lists each chosen member once, in the order chosen, all-members beside them', () => {

@@ -60,18 +60,29 @@ export function textSegments(text: unknown, atUserList: readonly string[] | unde
 }
 
 /**
- * Writes the markup for a group text: each space-separated word "@<nick>"
- * whose nick is exactly that of a chosen member becomes that member's markup.
+ * Writes the markup for a group text: each "@<nick>" of a chosen member
+ * becomes that member's markup where it stands as a whole, between spaces (or
+ * the text's ends). Nicks may hold spaces, so the longest are tried first:
+ * "@Malee Suksan" is never taken for a member called "Malee".
  */
 export function markUpMentions(text: string, chosen: readonly MentionCandidate[]): string {
-  return text
-    .split(' ')
-    .map((word) => {
-      if (!word.startsWith('@')) return word;
-      const member = chosen.find((candidate) => candidate.nick === word.slice(1));
-      return member ? mentionMarkup(member.userID, member.nick) : word;
-    })
-    .join(' ');
+  // A stable sort: of two members with one nick, the one chosen first wins, as before.
+  const byLength = chosen.filter((candidate) => candidate.nick !== '').sort((a, b) => b.nick.length - a.nick.length);
+  if (byLength.length === 0) return text;
+  let out = '';
+  let done = 0;
+  for (let at = text.indexOf('@'); at >= 0; at = text.indexOf('@', at + 1)) {
+    if (at > 0 && text[at - 1] !== ' ') continue;
+    const member = byLength.find((candidate) => {
+      const end = at + 1 + candidate.nick.length;
+      return text.startsWith(candidate.nick, at + 1) && (end === text.length || text[end] === ' ');
+    });
+    if (!member) continue;
+    out += text.slice(done, at) + mentionMarkup(member.userID, member.nick);
+    done = at + 1 + member.nick.length;
+    at = done - 1;
+  }
+  return out + text.slice(done);
 }
 
 /** The atUserList of a group text: each chosen member's id once, in the order chosen. */

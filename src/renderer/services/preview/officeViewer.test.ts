@@ -10,8 +10,21 @@ describe('officeViewerAddress', () => {
     expect(address.startsWith(`${VIEWER}/op/view.aspx?src=`)).toBe(true);
     const query = new URL(address).searchParams;
     expect([...query.keys()]).toEqual(['src']);
-    expect(query.get('src')).toBe(new URL(SIGNED).href);
+    expect(query.get('src')).toBe(SIGNED);
     expect(new URL(address).hash).toBe('');
+  });
+
+  it.each([
+    ['a blank', 'https://files.example.com/Q3 report.docx', 'https%3A%2F%2Ffiles.example.com%2FQ3%20report.docx'],
+    ['Thai letters', 'https://files.example.com/รายงาน.xlsx', 'https%3A%2F%2Ffiles.example.com%2F%E0%B8%A3%E0%B8%B2%E0%B8%A2%E0%B8%87%E0%B8%B2%E0%B8%99.xlsx'],
+    [
+      'its own query, escaped characters kept as they are',
+      'https://files.example.com/a.pptx?X-Amz-Signature=ab%2Fc&Expires=99',
+      'https%3A%2F%2Ffiles.example.com%2Fa.pptx%3FX-Amz-Signature%3Dab%252Fc%26Expires%3D99',
+    ],
+    ["characters a URI component keeps", "https://files.example.com/it's_(v1)~!*.docx", "https%3A%2F%2Ffiles.example.com%2Fit's_(v1)~!*.docx"],
+  ])('escapes the document address once: %s', (_case, document, src) => {
+    expect(officeViewerAddress(VIEWER, document)).toBe(`${VIEWER}/op/view.aspx?src=${src}`);
   });
 
   it.each([
@@ -30,6 +43,7 @@ describe('officeViewerAddress', () => {
     ['a viewer base with credentials', 'https://user:pw@view.office.example', 'https://files.example.com/a.docx'],
     ['a viewer base with its own query', 'https://view.office.example/?x=1', 'https://files.example.com/a.docx'],
     ['no viewer base', '', 'https://files.example.com/a.docx'],
+    ['an address with a lone surrogate', VIEWER, 'https://files.example.com/\uD800.docx'],
   ])('frames nothing for %s', (_case, base, document) => {
     expect(officeViewerAddress(base, document)).toBeUndefined();
   });

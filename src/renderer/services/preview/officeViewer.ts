@@ -27,7 +27,11 @@ export function usableViewerBase(base: string): string | undefined {
 /** The viewer address for the document, or undefined when either may not be framed. */
 export function officeViewerAddress(viewerBase: string, documentUrl: unknown): string | undefined {
   const base = usableViewerBase(viewerBase);
-  const document = safeLinkAddress(documentUrl);
-  if (base === undefined || document === undefined) return undefined;
-  return `${base}${VIEWER_PATH}${encodeURIComponent(document)}`;
+  if (base === undefined || typeof documentUrl !== 'string' || safeLinkAddress(documentUrl) === undefined) return undefined;
+  // The address as it was given, escaped once: its parsed form is escaped already.
+  try {
+    return `${base}${VIEWER_PATH}${encodeURIComponent(documentUrl)}`;
+  } catch {
+    return undefined; // a lone surrogate has no UTF-8 form
+  }
 }

@@ -7,6 +7,7 @@ export function fakeCallingKit(overrides: Pick<Partial<CallingKitAdapter>, 'View
   const engine = new StandInCallEngine(() => Promise.resolve());
   const kit = {
     init: vi.fn<CallingKitAdapter['init']>(() => Promise.resolve()),
+    destroy: vi.fn<CallingKitAdapter['destroy']>(() => Promise.resolve()),
     call: vi.fn<CallingKitAdapter['call']>(() => Promise.resolve()),
     calls: vi.fn<CallingKitAdapter['calls']>(() => Promise.resolve()),
     kitEngine: vi.fn<CallingKitAdapter['kitEngine']>(() => engine),
