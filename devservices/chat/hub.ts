@@ -7,6 +7,7 @@ import type { WebSocket } from 'ws';
 import {
   CHAT_ERROR,
   CHAT_EVENT,
+  CHAT_LIMITS,
   CHAT_TYPES,
   type ChatEventData,
   type ChatEventName,
@@ -19,7 +20,7 @@ import { MediaStore } from './media';
 import { operations, type OperationResult } from './operations';
 import { worldFromStore } from './seed';
 import { ChatViews } from './views';
-import { ChatFault, type ChatWorld, type DeliverInput, type ProfileChanges, type StoredMessage } from './world';
+import { ChatFault, type ChangeSet, type ChatWorld, type DeliverInput, type ProfileChanges, type StoredMessage } from './world';
 
 export interface Session {
   readonly socket: WebSocket;
@@ -37,6 +38,27 @@ export interface SentRecord {
 }
 
 const SENT_KEPT = 200;
+
+/** Two change sets of one user, the later one winning for a conversation in both. */
+function mergeChanges(earlier: ChangeSet | undefined, later: ChangeSet): ChangeSet {
+  if (!earlier) return later;
+  const changed = new Set([...earlier.changed].filter((id) => !later.removed.has(id)));
+  const removed = new Set([...earlier.removed].filter((id) => !later.changed.has(id)));
+  for (const id of later.changed) changed.add(id);
+  for (const id of later.removed) removed.add(id);
+  return { changed, removed, unreadBefore: earlier.unreadBefore };
+}
+
+const utf8 = new TextEncoder();
+
+/** The service's limit on a message body (its payload's texts and its cloud custom data together), refused as the vendor's service does. */
+export function checkBodySize(input: Pick<DeliverInput, 'content' | 'cloudCustomData'>): void {
+  const texts = [input.cloudCustomData ?? '', ...Object.values(input.content.payload).filter((value): value is string => typeof value === 'string')];
+  const bytes = texts.reduce((sum, text) => sum + utf8.encode(text).length, 0);
+  if (bytes > CHAT_LIMITS.messageBodyBytes) {
+    throw new ChatFault(CHAT_ERROR.bodySizeLimit, `The message body is ${bytes} bytes; the service takes at most ${CHAT_LIMITS.messageBodyBytes}`);
+  }
+}
 
 function parseRequest(text: string): ChatRequestFrame | undefined {
   let value: unknown;
@@ -65,6 +87,8 @@ export class ChatHub {
   private readonly sessions = new Set<Session>();
   private readonly byUser = new Map<string, Set<Session>>();
   private sent: SentRecord[] = [];
+  /** Changes taken from the world and not sent yet. */
+  private readonly held = new Map<string, ChangeSet>();
   /** A test switch's failure for an operation, if one is set. */
   faultOf: (op: string) => ChatFault | undefined = () => undefined;
 
@@ -79,6 +103,7 @@ export class ChatHub {
   /** Builds the world from the store again (after every seed); open connections stay. */
   reseed(): void {
     this.sent = [];
+    this.held.clear();
     this.media.clear();
     this.world = worldFromStore(this.store, { delivered: (message) => archiveMedia(this.store, message) });
     this.views = new ChatViews(this.world, this.origin);
@@ -98,7 +123,7 @@ export class ChatHub {
     });
   }
 
-  /** Ends every connection (the service is closing). */
+  /** Ends every connection (the service is closing, or a test cuts it off). */
   closeAll(): void {
     for (const session of this.sessions) session.socket.terminate();
     this.sessions.clear();
@@ -116,6 +141,7 @@ export class ChatHub {
 
   /** Stores a message; `sender` is the sending client, which gets no MESSAGE_RECEIVED of it. */
   deliver(input: DeliverInput, sender?: Session, alsoTo: readonly string[] = []): Delivery {
+    checkBodySize(input);
     const delivered = this.world.deliver(input, alsoTo);
     archiveMedia(this.store, delivered.message);
     const announce = (): void => {
@@ -145,9 +171,16 @@ export class ChatHub {
     }
   }
 
-  /** Sends every user whose conversations changed those conversations, and the unread total when it moved. */
-  flush(): void {
-    for (const [userID, change] of this.world.takeChanges()) {
+  /**
+   * Sends every user whose conversations changed those conversations, and the
+   * unread total when it moved; with `onlyUserID`, that user alone, the others
+   * keeping theirs for the next flush.
+   */
+  flush(onlyUserID?: string): void {
+    for (const [userID, change] of this.world.takeChanges()) this.held.set(userID, mergeChanges(this.held.get(userID), change));
+    for (const [userID, change] of [...this.held]) {
+      if (onlyUserID !== undefined && userID !== onlyUserID) continue;
+      this.held.delete(userID);
       const sessions = this.byUser.get(userID);
       if (!sessions || sessions.size === 0) continue;
       const changed = [...change.changed].flatMap((id) => {
@@ -176,6 +209,9 @@ export class ChatHub {
       }
       return;
     }
+    // The asking user's clients learn what the operation changed before its
+    // answer, so a list kept in memory is current when the answer comes.
+    if (session.userID !== undefined) this.flush(session.userID);
     this.send(session, { kind: 'response', id: frame.id, ok: true, data: result.data });
     result.after?.();
     this.flush();

@@ -1,6 +1,7 @@
 // The stand-in chat service: WebSocket clients on "/chat", the media host
 // (uploads and /files/*), and admin routes for tests under /__admin/chat/
-// (deliver any message, change a profile, make operations fail, read sends).
+// (deliver any message, change a profile, make operations fail, read sends,
+// cut the sockets for a while).
 // Profile edits made through the REST stand-in reach the chat profiles.
 import { WebSocketServer } from 'ws';
 import { CHAT_ERROR, CHAT_TYPES, SYSTEM_ACCOUNT, type ProfileCustomField } from '../../src/shared/chatRecords';
@@ -19,7 +20,17 @@ export const CHAT_PATH = '/chat';
 interface Attached {
   hub: ChatHub;
   sockets: WebSocketServer;
+  outage: Outage;
 }
+
+/** A cut of the service's sockets: none accepted before `until` (epoch ms); `refused` counts the ones turned away. */
+interface Outage {
+  until: number;
+  refused: number;
+}
+
+/** The longest cut a test may ask for. */
+export const LONGEST_OUTAGE_MS = 10 * 60_000;
 
 type Fields = Record<string, unknown>;
 
@@ -80,7 +91,8 @@ export function createChatModule(): DevModule {
   const attach = ({ router, store, httpServer, url }: DevContext): void => {
     const hub = new ChatHub(store, url);
     const sockets = new WebSocketServer({ noServer: true });
-    byStore.set(store, { hub, sockets });
+    const outage: Outage = { until: 0, refused: 0 };
+    byStore.set(store, { hub, sockets, outage });
 
     hub.faultOf = (op) => {
       const fault = faultFor(store, `chat ${op}`);
@@ -94,6 +106,11 @@ export function createChatModule(): DevModule {
     httpServer.on('upgrade', (req, socket, head) => {
       const path = new URL(req.url ?? '/', 'http://127.0.0.1').pathname;
       if (path !== CHAT_PATH) return;
+      if (Date.now() < outage.until) {
+        outage.refused += 1;
+        socket.end('HTTP/1.1 503 Service Unavailable\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
       sockets.handleUpgrade(req, socket, head, (ws) => hub.attach(ws));
     });
 
@@ -152,6 +169,23 @@ export function createChatModule(): DevModule {
       return json({ ok: true });
     });
 
+    // Tests cut the service off: {ms} drops every socket and refuses new ones for that long, REST staying up; DELETE ends it.
+    router.add('POST', '/__admin/chat/outage', (req) => {
+      const ms = body(req.json).ms;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0 || ms > LONGEST_OUTAGE_MS) {
+        return json({ ok: false, error: `ms must be a number of milliseconds up to ${LONGEST_OUTAGE_MS}` }, 400);
+      }
+      outage.until = Date.now() + ms;
+      outage.refused = 0;
+      hub.closeAll();
+      return json({ ok: true, until: outage.until });
+    });
+    router.add('GET', '/__admin/chat/outage', () => json({ ok: true, refusing: Date.now() < outage.until, refused: outage.refused }));
+    router.add('DELETE', '/__admin/chat/outage', () => {
+      outage.until = 0;
+      return json({ ok: true });
+    });
+
     // What clients sent lately, oldest first, with the push information of each send.
     router.add('GET', '/__admin/chat/sent', () => json({ ok: true, sent: hub.sentRecords() }));
   };
@@ -161,7 +195,10 @@ export function createChatModule(): DevModule {
     attach,
     reset(store) {
       // Open connections stay; they see the fresh seed from now on.
-      byStore.get(store)?.hub.reseed();
+      const attached = byStore.get(store);
+      if (!attached) return;
+      attached.outage.until = 0;
+      attached.hub.reseed();
     },
     async close({ store }) {
       const attached = byStore.get(store);

@@ -15,6 +15,7 @@ export const CHAT_EVENT = {
   GROUP_LIST_UPDATED: 'onGroupListUpdated',
   PROFILE_UPDATED: 'onProfileUpdated',
   KICKED_OUT: 'kickedOut',
+  NET_STATE_CHANGE: 'netStateChange',
 } as const;
 
 /** Constants, with the SDK's values. */
@@ -52,6 +53,9 @@ export const CHAT_TYPES = {
   GRP_TIP_MBR_JOIN: 1,
   GRP_TIP_MBR_QUIT: 2,
   GRP_TIP_MBR_KICKED_OUT: 3,
+  NET_STATE_CONNECTED: 'connected',
+  NET_STATE_CONNECTING: 'connecting',
+  NET_STATE_DISCONNECTED: 'disconnected',
 } as const;
 
 /** The `type` of each size in an image payload, as the SDK fills it in. */
@@ -61,6 +65,8 @@ export const IMAGE_INFO_TYPE = { origin: 0, large: 1, thumb: 2 } as const;
 export const SYSTEM_ACCOUNT = CHAT_TYPES.CONV_SYSTEM;
 
 export type ChatEventName = (typeof CHAT_EVENT)[keyof typeof CHAT_EVENT];
+/** The connection to the service, as NET_STATE_CHANGE reports it. */
+export type NetState = typeof CHAT_TYPES.NET_STATE_CONNECTED | typeof CHAT_TYPES.NET_STATE_CONNECTING | typeof CHAT_TYPES.NET_STATE_DISCONNECTED;
 /** What a message can be sent to. */
 export type ConversationType = typeof CHAT_TYPES.CONV_C2C | typeof CHAT_TYPES.CONV_GROUP;
 /** Listed conversations also include the service's system conversation. */
@@ -311,6 +317,7 @@ export interface ChatEventData {
   onGroupListUpdated: GroupProfile[];
   onProfileUpdated: UserProfile[];
   kickedOut: { type: string };
+  netStateChange: { state: NetState };
 }
 
 export interface ChatEvent<E extends ChatEventName = ChatEventName> {
@@ -379,6 +386,8 @@ export const CHAT_ERROR = {
   uploadFailed: 2250,
   /** The connection to the service closed or could not open. */
   connectionLost: 2800,
+  /** The message body is larger than the service takes (the vendor's ERR_SVR_COMM_BODY_SIZE_LIMIT). */
+  bodySizeLimit: 80002,
   invalidArguments: 2802,
   /** The operation is not offered by the stand-in service. */
   unsupported: 2900,
@@ -409,4 +418,6 @@ export const CHAT_LIMITS = {
   memberPageDefault: 15,
   memberPageMax: 100,
   workGroupMembers: 200,
+  /** A message body (its payload and cloud custom data), in UTF-8 bytes: 12 KB. */
+  messageBodyBytes: 12 * 1024,
 } as const;

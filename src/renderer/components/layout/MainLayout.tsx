@@ -19,6 +19,7 @@ import { SettingsSection } from './SettingsSection';
 import { useSettingsState } from '../settings/useSettingsState';
 import { sideMenuEntries } from './sideMenuEntries';
 import { useConversationMessages } from './useConversationMessages';
+import { useLayoutChatSignIn } from './useLayoutChatSignIn';
 import { useLayoutPreferences } from './useLayoutPreferences';
 import { usePanelWidth } from './usePanelWidth';
 import '../../styles/layout/layout_kavo.css';
@@ -46,6 +47,8 @@ export function MainLayout(props: MainLayoutProps) {
     max = PANEL_WIDTH.max,
     initial = PANEL_WIDTH.initial,
   } = props;
+  // First, so that the loads of this first render find the login under way.
+  useLayoutChatSignIn();
   const navigate = useNavigate();
   const { translate } = useTranslate();
   const [searchText, setSearchText] = useState('');

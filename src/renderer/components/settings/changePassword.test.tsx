@@ -1,6 +1,8 @@
-// The change-password section against the stand-in REST service.
+// The change-password section against the stand-in REST service (and the
+// chat service, which the layout signs in to).
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { chatModule } from '../../../../devservices/chat';
 import { restModule } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
@@ -10,7 +12,7 @@ import { MainLayout } from '../layout/MainLayout';
 import { renderInPage } from '../layout/testing/renderInPage';
 import { failRest, installStandInChat, requestsTo, storeSignedInSession } from './testing/standInSession';
 
-const standIns = standInsPerFile({ modules: [restModule], afterReset: (services) => pointPageAtStandIns(services.url) });
+const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 
 let uninstall: () => void;
 beforeAll(() => setupTranslations());

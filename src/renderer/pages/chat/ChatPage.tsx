@@ -6,6 +6,8 @@ import { MainLayout, type MessageReadReport } from '../../components/layout';
 import { Loading } from '../../components/widgets/Loading';
 import { CallKitView, prepareCallEngine } from '../../services/calling';
 import { chatClient, chatSdk, type ChatEvent, type ChatMessage } from '../../services/chat';
+import { followReconnects, messagesSince } from '../../services/chat/reconnectCatchUp';
+import { NEW_C2C } from '../../components/layout/settingsSlugs';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { readStoredSession, type StoredSessionTexts } from '../../services/session';
 import { UserForm, useSharedValue } from '../../services/state';
@@ -115,11 +117,24 @@ export function ChatPage() {
       request('refresh');
     };
     const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void received(event);
+    // Back after a lost connection: the list again, and what reached the open conversation meanwhile, as received.
+    const stopFollowing = followReconnects(chatClient, (lostAt) => {
+      request('refresh');
+      const open = openConversation.current;
+      if (!open || open === NEW_C2C || !selected.current) return;
+      messagesSince(chatClient, open, lostAt).then(
+        (data) => {
+          if (data.length > 0 && openConversation.current === open) void received({ name: chatSdk.EVENT.MESSAGE_RECEIVED, data });
+        },
+        (error: unknown) => console.error('fail to load:', error),
+      );
+    });
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
     chatClient.on(chatSdk.EVENT.SDK_READY, refresh);
     chatClient.on(chatSdk.EVENT.CONVERSATION_LIST_UPDATED, refresh);
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, refresh);
     return () => {
+      stopFollowing();
       chatClient.off(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
       chatClient.off(chatSdk.EVENT.SDK_READY, refresh);
       chatClient.off(chatSdk.EVENT.CONVERSATION_LIST_UPDATED, refresh);

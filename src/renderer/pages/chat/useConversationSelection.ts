@@ -1,10 +1,11 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CHAT_TYPES } from '../../../shared/chatRecords';
 import type { ConversationEntry } from '../../components/conversations';
 import { chatClient } from '../../services/chat';
 import { useLatestRequest } from '../../services/requests';
 import { UserForm, useSharedState } from '../../services/state';
 import { readStored, removeStored, STORE_KEYS } from '../../services/store';
+import { storedConversationFields } from './storedConversation';
 
 const NOT_A_MEMBER = 10007;
 export const CHAT_SLUG = 'chat';
@@ -41,6 +42,12 @@ export function useConversationSelection(): ConversationSelection {
   const [selection, setSelection] = useState<ChatSelection>(openingSelection);
   const [, setUserForm] = useSharedState(UserForm);
   const clicks = useLatestRequest();
+
+  // A reload leaves the stored conversation but an empty form: the form is filled from storage.
+  useEffect(() => {
+    const stored = readStored(STORE_KEYS.conversationID);
+    if (stored) setUserForm((form) => (form.conversationID ? form : { ...form, ...storedConversationFields(stored, readStored(STORE_KEYS.receiverId)) }));
+  }, [setUserForm]);
 
   const select = useCallback(
     (entry: ConversationEntry) => {

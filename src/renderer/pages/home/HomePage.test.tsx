@@ -4,6 +4,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ChatScreenProps } from '../chat/ChatScreen';
+import type { ChatClient } from '../../services/chat';
 import { switchLanguage } from '../../services/i18n';
 import { STORE_KEYS, writeStored } from '../../services/store';
 import { homeWorld, openHome, seen, settle, waitForPath } from './testing/homeWorld';
@@ -24,6 +25,13 @@ describe('opening', () => {
     expect(page.texts('.home-tab-title')).toEqual(['Friends (3)']);
     expect(page.texts('.card-list-detail .title')).toEqual(['Ben', 'cat lover', 'Fay']);
     await waitFor(() => expect(world.kit().init).toHaveBeenCalledWith({ userID: 'ann', userSig: 'sig-ann', SDKAppID: expect.any(Number) }));
+  });
+
+  it('logs in once with its layout, which signs the client in as well', async () => {
+    const login = vi.spyOn(world.client(), 'login');
+    await openHome(world);
+    const answers = await Promise.all(login.mock.results.map((result) => result.value as ReturnType<ChatClient['login']>));
+    expect(answers.map((answer) => answer.data.repeatLogin).sort()).toEqual([false, true]);
   });
 
   it('with a stored id but no signature neither logs in nor loads: Loading stays', async () => {

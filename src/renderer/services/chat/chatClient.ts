@@ -7,6 +7,7 @@ import type { ChatClient } from './chatTypes';
 import { chooseChatClient } from './chatServiceChoice';
 import { createDeferredChatClient, type DeferredChatClient } from './deferredChatClient';
 import { createSdkChatClient } from './sdkChatClient';
+import { withSingleLogin } from './singleLogin';
 
 type Loader = () => Promise<ChatClient>;
 
@@ -29,7 +30,10 @@ let current: ChatClient | undefined;
 
 function pageChatClient(): DeferredChatClient {
   // The setting is checked at once; only the service's code waits.
-  page ??= createDeferredChatClient(chooseChatClient<Loader>(settings, { sdk: sdkLoader, standIn: standInLoader }));
+  if (!page) {
+    const load = chooseChatClient<Loader>(settings, { sdk: sdkLoader, standIn: standInLoader });
+    page = createDeferredChatClient(async () => withSingleLogin(await load()));
+  }
   return page;
 }
 

@@ -97,8 +97,9 @@ export interface ChatClient {
   login(options: LoginOptions): Promise<ChatResponse<{ repeatLogin: boolean }>>;
   /**
    * True once the service has reported SDK_READY for the signed-in user, until
-   * it reports SDK_NOT_READY, the client logs out or the connection is lost; a
-   * screen mounted later learns here that the SDK_READY it waits for is past.
+   * it reports SDK_NOT_READY or the client logs out (a lost connection that the
+   * client is restoring leaves it true); a screen mounted later learns here
+   * that the SDK_READY it waits for is past.
    */
   isReady(): boolean;
   logout(): Promise<ChatResponse<Record<string, never>>>;

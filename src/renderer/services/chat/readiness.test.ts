@@ -46,16 +46,17 @@ describe('the stand-in client’s readiness', () => {
   });
 
   it.each([
-    ['logs out', async (client: ReturnType<typeof createStandInChatClient>) => void (await client.logout())],
-    ['loses its connection', async (_client: unknown, drop: () => void) => drop()],
-  ])('is no longer ready once it %s', async (_case, end) => {
+    ['is no longer ready once it logs out', async (client: ReturnType<typeof createStandInChatClient>) => void (await client.logout()), false],
+    // Like the SDK, it keeps its session while it signs in again by itself.
+    ['stays ready when it loses its connection', async (_client: unknown, drop: () => void) => drop(), true],
+  ])('%s', async (_case, end, readyAfter) => {
     const service = scriptedService();
-    const client = createStandInChatClient('ws://127.0.0.1:9/chat', service.factory);
+    const client = createStandInChatClient('ws://127.0.0.1:9/chat', service.factory, { reconnect: { schedule: () => () => undefined } });
     await client.login({ userID: 'ann', userSig: 'sig-ann' });
     service.push(CHAT_EVENT.SDK_READY);
     expect(client.isReady()).toBe(true);
     await end(client, service.drop);
     await settle();
-    expect(client.isReady()).toBe(false);
+    expect(client.isReady()).toBe(readyAfter);
   });
 });

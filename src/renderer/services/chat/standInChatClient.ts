@@ -1,23 +1,26 @@
 // A chat client of the local stand-in chat service: JSON frames over one
 // WebSocket per signed-in client, opened at login and closed at logout.
-// Like the SDK it keeps the conversation list, which the service updates a
-// conversation at a time, and uploads the files of media messages before
-// sending them (over HTTP, to the address the service hands out).
+// Like the SDK it keeps the conversation list in memory, which the service
+// updates a conversation at a time; signs in again by itself, with growing
+// waits, when the connection is lost (reporting NET_STATE_CHANGE); and
+// uploads the files of media messages before sending them (over HTTP, to the
+// address the service hands out).
 import {
   CHAT_ERROR,
   CHAT_EVENT,
   CHAT_TYPES,
-  compareConversations,
   type ChatEvent,
   type ChatEventName,
   type ChatMessage,
   type ChatServerFrame,
   type ChatUploadTicket,
   type Conversation,
+  type NetState,
   type UploadKind,
 } from '../../../shared/chatRecords';
 import type { ChatClient, ChatEventHandler, ChatResponse, FileMessagePayload, LoginOptions, MessageOptions } from './chatTypes';
 import { ChatServiceError } from './chatError';
+import { createConversationStore } from './conversationStore';
 import {
   unsentCustomMessage,
   unsentFaceMessage,
@@ -51,9 +54,24 @@ export const browserChatSocket: ChatSocketFactory = (url, listeners) => {
   return { send: (text) => socket.send(text), close: () => socket.close() };
 };
 
+/** Waits between reconnection attempts: 1 s, then doubled up to 8 s. */
+export const RECONNECT_DELAY = { firstMs: 1000, maxMs: 8000 } as const;
+
+export function reconnectDelay(attempt: number): number {
+  return Math.min(RECONNECT_DELAY.maxMs, RECONNECT_DELAY.firstMs * 2 ** attempt);
+}
+
+export interface ReconnectOptions {
+  /** The wait before the attempt (counted from 0 since the last good connection). */
+  delay?: (attempt: number) => number;
+  /** Runs `run` after `ms`; gives back what cancels it. */
+  schedule?: (run: () => void, ms: number) => () => void;
+}
+
 export interface StandInClientOptions {
   /** Sends the bytes of an upload; the page's fetch by default. */
   fetch?: typeof fetch;
+  reconnect?: ReconnectOptions;
 }
 
 interface Pending {
@@ -67,6 +85,8 @@ interface Connection {
   pending: Map<number, Pending>;
   open: boolean;
   closed: boolean;
+  /** The service has taken the login on this connection. */
+  signedIn: boolean;
 }
 
 type AnyHandler = (event: ChatEvent) => void;
@@ -78,6 +98,8 @@ function isServerFrame(value: unknown): value is ChatServerFrame {
 }
 
 const answer = <T>(data: T): ChatResponse<T> => ({ code: 0, data });
+
+const lostConnection = (): ChatServiceError => new ChatServiceError(CHAT_ERROR.connectionLost, 'The chat service connection closed');
 
 /** The file of a media message's payload: a File or Blob, or the first file of an input element. */
 function fileOf(payload: FileMessagePayload): Blob {
@@ -101,17 +123,30 @@ function httpOrigin(url: string): string {
   return `${parsed.protocol === 'wss:' ? 'https:' : 'http:'}//${parsed.host}`;
 }
 
+const laterBySetTimeout = (run: () => void, ms: number): (() => void) => {
+  const timer = setTimeout(run, ms);
+  return () => clearTimeout(timer);
+};
+
 export function createStandInChatClient(url: string, openSocket: ChatSocketFactory = browserChatSocket, options: StandInClientOptions = {}): ChatClient {
   let connection: Connection | undefined;
-  let userID: string | undefined;
+  // Who is signed in, kept through a lost connection to sign in again with.
+  let session: LoginOptions | undefined;
   let loggingIn: { userID: string; done: Promise<ChatResponse<{ repeatLogin: boolean }>> } | undefined;
   let nextRequest = 0;
   let ready = false;
-  let conversations = new Map<string, Conversation>();
+  let netState: NetState = CHAT_TYPES.NET_STATE_CONNECTED;
+  let retry: { attempt: number; cancel: (() => void) | undefined } = { attempt: 0, cancel: undefined };
+  let syncing: Promise<void> | undefined;
+  // Signing in again: the list in memory may have missed changes until the service sends it whole.
+  let resyncDue = false;
+  const conversations = createConversationStore();
   const handlers = new Map<ChatEventName, Set<AnyHandler>>();
   // Files of created media messages, until they are sent.
   const files = new WeakMap<ChatMessage, Blob>();
   const upload = options.fetch ?? ((input, init) => fetch(input, init));
+  const delay = options.reconnect?.delay ?? reconnectDelay;
+  const schedule = options.reconnect?.schedule ?? laterBySetTimeout;
 
   const dispatch = (name: ChatEventName, data: unknown): void => {
     for (const handler of [...(handlers.get(name) ?? [])]) {
@@ -124,24 +159,50 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     }
   };
 
-  const listed = (): Conversation[] => [...conversations.values()].sort(compareConversations);
+  // Like the SDK: told only when it changes, starting from "connected".
+  const setNetState = (state: NetState): void => {
+    if (state === netState) return;
+    netState = state;
+    dispatch(CHAT_EVENT.NET_STATE_CHANGE, { state });
+  };
+
+  const stopRetrying = (): void => {
+    retry.cancel?.();
+    retry = { attempt: 0, cancel: undefined };
+  };
 
   const forget = (): void => {
-    userID = undefined;
+    stopRetrying();
+    session = undefined;
     ready = false;
-    conversations = new Map();
+    syncing = undefined;
+    netState = CHAT_TYPES.NET_STATE_CONNECTED;
+    conversations.clear();
+  };
+
+  const scheduleReconnect = (): void => {
+    if (!session || retry.cancel) return;
+    const attempt = retry.attempt;
+    retry = {
+      attempt: attempt + 1,
+      cancel: schedule(() => {
+        retry.cancel = undefined;
+        reconnect();
+      }, delay(attempt)),
+    };
   };
 
   const dropConnection = (lost: Connection): void => {
     lost.closed = true;
-    if (connection === lost) {
-      connection = undefined;
-      forget();
-    }
-    for (const pending of lost.pending.values()) {
-      pending.reject(new ChatServiceError(CHAT_ERROR.connectionLost, 'The chat service connection closed'));
-    }
+    for (const pending of lost.pending.values()) pending.reject(lostConnection());
     lost.pending.clear();
+    if (connection !== lost) return;
+    connection = undefined;
+    // A signed-in client tries again by itself, as the SDK does; a login under way just fails.
+    if (session) {
+      setNetState(CHAT_TYPES.NET_STATE_DISCONNECTED);
+      scheduleReconnect();
+    }
   };
 
   const receive = (created: Connection, frame: ChatServerFrame): void => {
@@ -155,15 +216,20 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     }
     if (connection !== created) return;
     if (frame.kind === 'conversations') {
-      for (const conversation of frame.changed) conversations.set(conversation.conversationID, conversation);
-      for (const id of frame.removed) conversations.delete(id);
-      dispatch(CHAT_EVENT.CONVERSATION_LIST_UPDATED, listed());
+      conversations.apply(frame.changed, frame.removed);
+      dispatch(CHAT_EVENT.CONVERSATION_LIST_UPDATED, conversations.list());
       return;
     }
-    if (frame.name === CHAT_EVENT.SDK_READY) ready = true;
-    else if (frame.name === CHAT_EVENT.SDK_NOT_READY) ready = false;
+    if (frame.name === CHAT_EVENT.SDK_READY) {
+      // A login again after a lost connection: the screens were told once.
+      if (ready) return;
+      ready = true;
+    } else if (frame.name === CHAT_EVENT.SDK_NOT_READY) ready = false;
     else if (frame.name === CHAT_EVENT.CONVERSATION_LIST_UPDATED && Array.isArray(frame.data)) {
-      conversations = new Map((frame.data as Conversation[]).map((c) => [c.conversationID, c]));
+      resyncDue = false;
+      conversations.replace(frame.data as Conversation[]);
+      dispatch(frame.name, conversations.list());
+      return;
     }
     dispatch(frame.name, frame.data);
   };
@@ -179,7 +245,10 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
       pending: new Map(),
       open: false,
       closed: false,
+      signedIn: false,
     };
+    // Awaited by whoever opened it; a socket that never opens must not leave an unhandled rejection.
+    created.opened.catch(() => undefined);
     const socket = openSocket(url, {
       open: () => {
         created.open = true;
@@ -204,7 +273,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
   };
 
   const send = (target: Connection, op: string, args: unknown): Promise<unknown> => {
-    if (target.closed) return Promise.reject(new ChatServiceError(CHAT_ERROR.connectionLost, 'The chat service connection closed'));
+    if (target.closed) return Promise.reject(lostConnection());
     nextRequest += 1;
     const id = nextRequest;
     return new Promise((resolve, reject) => {
@@ -215,16 +284,18 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
 
   /** An operation of the signed-in user. */
   const request = async <T>(op: string, args: unknown): Promise<ChatResponse<T>> => {
-    if (!connection || userID === undefined) throw new ChatServiceError(CHAT_ERROR.notLoggedIn, 'Not logged in to the chat service');
+    if (!session) throw new ChatServiceError(CHAT_ERROR.notLoggedIn, 'Not logged in to the chat service');
+    if (!connection?.signedIn) throw new ChatServiceError(CHAT_ERROR.connectionLost, 'The chat service is not connected; trying again');
     return answer((await send(connection, op, args)) as T);
   };
 
-  const login = async (options: LoginOptions): Promise<ChatResponse<{ repeatLogin: boolean }>> => {
-    const target = connection ?? connect();
+  /** Signs in on a new connection; the socket is closed again when the login does not go through. */
+  const signIn = async (credentials: LoginOptions): Promise<Connection> => {
+    const target = connect();
     connection = target;
     try {
       await target.opened;
-      await send(target, 'login', { userID: options.userID, userSig: options.userSig });
+      await send(target, 'login', { userID: credentials.userID, userSig: credentials.userSig });
     } catch (error) {
       if (connection === target) {
         connection = undefined;
@@ -232,13 +303,66 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
       }
       throw error;
     }
-    userID = options.userID;
+    target.signedIn = true;
+    return target;
+  };
+
+  const login = async (credentials: LoginOptions): Promise<ChatResponse<{ repeatLogin: boolean }>> => {
+    await signIn(credentials);
+    session = { ...credentials };
     return answer({ repeatLogin: false });
+  };
+
+  // With the same credentials as the login; the list is synced again once signed in.
+  const reconnect = (): void => {
+    const credentials = session;
+    if (!credentials) return;
+    setNetState(CHAT_TYPES.NET_STATE_CONNECTING);
+    resyncDue = true;
+    signIn(credentials).then(
+      () => {
+        if (session !== credentials) return;
+        retry = { attempt: 0, cancel: undefined };
+        // Until the whole list comes, the list is asked of the service.
+        if (resyncDue) conversations.markStale();
+        resyncDue = false;
+        setNetState(CHAT_TYPES.NET_STATE_CONNECTED);
+      },
+      (error: unknown) => {
+        if (session !== credentials) return;
+        if (error instanceof ChatServiceError && error.code !== CHAT_ERROR.connectionLost) {
+          // The service no longer takes these credentials: signed out, as the SDK reports it.
+          console.error('[chat] signing in again was refused:', error);
+          setNetState(CHAT_TYPES.NET_STATE_DISCONNECTED);
+          forget();
+          dispatch(CHAT_EVENT.SDK_NOT_READY, undefined);
+          return;
+        }
+        // The socket never opened or closed before the answer: once more, later.
+        setNetState(CHAT_TYPES.NET_STATE_DISCONNECTED);
+        scheduleReconnect();
+      },
+    );
+  };
+
+  /** The whole list from the service, once at a time, until the service has sent it by itself. */
+  const syncConversations = (): Promise<void> => {
+    syncing ??= request<{ conversationList: Conversation[] }>('getConversationList', {}).then(
+      (answered) => {
+        syncing = undefined;
+        conversations.replace(answered.data.conversationList);
+      },
+      (error: unknown) => {
+        syncing = undefined;
+        throw error;
+      },
+    );
+    return syncing;
   };
 
   const createMedia = (kind: UploadKind, options: MessageOptions<FileMessagePayload>): ChatMessage => {
     const file = fileOf(options.payload);
-    const message = unsentMediaMessage(userID ?? '', kind, options, { name: nameOf(file, kind), size: file.size });
+    const message = unsentMediaMessage(session?.userID ?? '', kind, options, { name: nameOf(file, kind), size: file.size });
     files.set(message, file);
     return message;
   };
@@ -258,6 +382,7 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
 
   const client: ChatClient = {
     login(options) {
+      const userID = session?.userID;
       if (userID !== undefined) {
         if (userID === options.userID) return Promise.resolve(answer({ repeatLogin: true }));
         return Promise.reject(new ChatServiceError(CHAT_ERROR.otherUserLoggedIn, `Logged in as ${userID}: log out first`));
@@ -277,35 +402,45 @@ export function createStandInChatClient(url: string, openSocket: ChatSocketFacto
     async logout() {
       // A login still under way would sign its user in after this logout.
       if (loggingIn) await loggingIn.done.catch(() => undefined);
+      if (!session) return answer({});
       const target = connection;
-      if (!target || userID === undefined) return answer({});
+      // Without a connection there is no one to tell: the client is signed out here.
+      if (!target?.signedIn) {
+        forget();
+        if (target && connection === target) {
+          connection = undefined;
+          target.socket.close();
+        }
+        return answer({});
+      }
       try {
         await send(target, 'logout', {});
       } finally {
-        if (connection === target) {
-          connection = undefined;
-          forget();
-        }
+        if (connection === target) connection = undefined;
+        forget();
         target.socket.close();
       }
       return answer({});
     },
     async getConversationList(options) {
-      const answered = await request<{ conversationList: Conversation[] }>('getConversationList', options ?? {});
-      if (options?.type === undefined) conversations = new Map(answered.data.conversationList.map((c) => [c.conversationID, c]));
-      return answered;
+      if (!session) throw new ChatServiceError(CHAT_ERROR.notLoggedIn, 'Not logged in to the chat service');
+      // Like the SDK: from memory once synced, kept by the service's changes (also while the connection is lost).
+      if (!conversations.synced) await syncConversations();
+      const list = conversations.list();
+      const type = options?.type;
+      return answer({ conversationList: type === undefined ? list : list.filter((c) => c.type === type) });
     },
     setMessageRead: (options) => request('setMessageRead', options),
     deleteConversation: (options) => request('deleteConversation', options),
     getMessageList: (options) => request('getMessageList', options),
     getMessageListHopping: (options) => request('getMessageListHopping', options),
-    createTextMessage: (options) => unsentTextMessage(userID ?? '', options),
-    createTextAtMessage: (options) => unsentTextAtMessage(userID ?? '', options),
+    createTextMessage: (options) => unsentTextMessage(session?.userID ?? '', options),
+    createTextAtMessage: (options) => unsentTextAtMessage(session?.userID ?? '', options),
     createImageMessage: (options) => createMedia(CHAT_TYPES.MSG_IMAGE, options),
     createVideoMessage: (options) => createMedia(CHAT_TYPES.MSG_VIDEO, options),
     createFileMessage: (options) => createMedia(CHAT_TYPES.MSG_FILE, options),
-    createFaceMessage: (options) => unsentFaceMessage(userID ?? '', options),
-    createCustomMessage: (options) => unsentCustomMessage(userID ?? '', options),
+    createFaceMessage: (options) => unsentFaceMessage(session?.userID ?? '', options),
+    createCustomMessage: (options) => unsentCustomMessage(session?.userID ?? '', options),
     async sendMessage(message, options) {
       const { type, payload, to, conversationType, cloudCustomData, atUserList } = message;
       try {

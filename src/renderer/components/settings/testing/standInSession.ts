@@ -9,10 +9,17 @@ import { settings } from '../../../services/settings';
 import { STORE_KEYS, writeStored } from '../../../services/store';
 import { nodeChatSocket } from '../../../../../devservices/chat/testing/nodeSocket';
 
-/** Makes a stand-in chat client the page's one; gives it back with the undo. */
+/** Makes a stand-in chat client the page's one; gives it back with the undo, which also signs it out (it would sign in again by itself). */
 export function installStandInChat(services: DevServices): { client: ChatClient; uninstall: () => void } {
   const client = createStandInChatClient(`${services.url.replace(/^http/, 'ws')}/chat`, nodeChatSocket);
-  return { client, uninstall: installChatClient(client) };
+  const restore = installChatClient(client);
+  return {
+    client,
+    uninstall: () => {
+      restore();
+      client.logout().catch(() => undefined);
+    },
+  };
 }
 
 export interface SeededAccount {
