@@ -16,6 +16,15 @@ export interface UpdateHookParts {
   onManager?(manager: UpdateManager): void;
 }
 
+// Without an update address nothing is checked, asked or served: the pages'
+// update requests then fail as in a run that is not packaged.
+const NO_UPDATES: UpdateManagerHandle = {
+  initialize: () => undefined,
+  destroy: () => undefined,
+  checkForUpdates: () => Promise.resolve(),
+  followWindow: () => undefined,
+};
+
 /** A `createUpdateHook` for the main process, with the given update client. */
 export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort, env: NodeJS.ProcessEnv) => UpdateHook {
   return (electron, env) => ({
@@ -23,6 +32,10 @@ export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort,
       const log = parts.log ?? console;
       const kind = electron.app.isPackaged ? 'packaged' : 'forced';
       const baseUrl = resolveUpdateBaseUrl(readMainSettings(env), kind, (message) => log.warn(message));
+      if (baseUrl === undefined) {
+        log.warn('[AutoUpdater] No update address is set: update checks are off');
+        return NO_UPDATES;
+      }
       const manager = new UpdateManager(mainWindow, {
         client: parts.makeClient(electron, env),
         app: electron.app,

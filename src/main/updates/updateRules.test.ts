@@ -62,6 +62,17 @@ describe('update base URL', () => {
   });
 });
 
+describe('update base URL of a build without a default', () => {
+  it.each<[string | undefined, PackagedKind, string | undefined]>([
+    [undefined, 'packaged', undefined],
+    ['not a url', 'packaged', undefined],
+    ['http://mirror.example.test/u', 'packaged', undefined],
+    ['https://mirror.example.test/u', 'packaged', 'https://mirror.example.test/u'],
+  ])('%s in a %s run gives %s', (updateUrl, kind, expected) => {
+    expect(resolveUpdateBaseUrl({ updateUrl, updateDefaultUrl: '' }, kind, () => undefined)).toBe(expected);
+  });
+});
+
 describe('app-update.yml', () => {
   const feed = 'https://u.example.test/desktop/beta';
 
