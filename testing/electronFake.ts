@@ -252,6 +252,8 @@ export interface FakeElectronOptions {
   installerStartupStep?: boolean;
   inApplicationsFolder?: boolean;
   encryptionAvailable?: boolean;
+  /** What setting the dock icon throws, as Electron does for an image it cannot load. */
+  dockIconError?: Error;
 }
 
 export interface FakeElectron extends ElectronPort {
@@ -413,6 +415,7 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
       return true;
     },
     setDockIcon: (imagePath) => {
+      if (options.dockIconError) throw options.dockIconError;
       fake.dockIcons.push(imagePath);
     },
   };

@@ -11,7 +11,7 @@ import { CHECK_FOR_UPDATES_LABEL } from './menu/applicationMenu';
 import type { UpdateHook, UpdateManagerHandle } from './updates/updateHook';
 import { MOVE_BOX } from './startup/moveToApplications';
 import { html, startLocalServer } from './testing/localServer';
-import { PAGE_URL, settle, startShell } from './testing/shellHarness';
+import { APP_ICON_FILE, PAGE_URL, settle, startShell } from './testing/shellHarness';
 
 let services: DevServices | undefined;
 afterEach(async () => {
@@ -111,8 +111,20 @@ describe('start-up', () => {
       webPreferences: { contextIsolation: true, nodeIntegration: false, sandbox: true, preload: '/opt/kavo/dist/bridge/preload.cjs' },
     });
     expect(main?.loaded).toEqual({ filePath: '/opt/kavo/dist/renderer/index.html', hash: undefined });
+    // Shown once its page has painted, not before.
+    expect(main?.visible).toBe(false);
+    main!.readyToShow();
     expect(main?.visible).toBe(true);
-    expect(shell.fake.dockIcons).toEqual(platform === 'darwin' ? [path.join(shell.fake.system.cwd(), 'assets', 'logo-app.png')] : []);
+    expect(shell.fake.dockIcons).toEqual(platform === 'darwin' ? [APP_ICON_FILE] : []);
+  });
+
+  it('on macOS a dock icon that cannot be set does not keep the main window hidden', async () => {
+    const shell = startShell({ fake: { platform: 'darwin', dockIconError: new Error('Failed to load image from path') } });
+    await shell.ready();
+    const [main] = shell.mainWindows();
+    main!.readyToShow();
+    expect(main?.visible).toBe(true);
+    expect(shell.log.lines.some((line) => String(line.values[0]).includes('Could not set the dock icon'))).toBe(true);
   });
 
   it('quits without a window at an installer step', async () => {
@@ -196,6 +208,7 @@ describe('closing and re-opening', () => {
     await settle();
     const [, second] = shell.mainWindows();
     expect(second?.loaded?.hash).toBeUndefined();
+    second!.readyToShow();
     expect(second?.visible).toBe(true);
     await shell.bridgeOf(second!).windowControl.titlebar.zoom_in();
     await settle();

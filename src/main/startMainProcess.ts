@@ -82,6 +82,8 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     state,
     factory,
     preloadFile: options.preloadFile,
+    appIconFile: options.appIconFile,
+    log,
     packaged,
     setUpFirstPackagedWindow: (window) => {
       oncePerRun = setUpFirstPackagedWindow(window, { electron, env: options.env, requests, track, createUpdateHook: options.createUpdateHook });

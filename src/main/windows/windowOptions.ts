@@ -38,6 +38,8 @@ export function secondaryWindowOptions(
     height: size.height,
     ...(parent ? { parent } : {}),
     modal: false,
+    backgroundColor: '#202020',
+    show: false,
     webPreferences: pageWebPreferences(preloadFile),
   };
 }
