@@ -257,8 +257,8 @@ export function createElectronAdapter(): ElectronPort {
         ),
       setPermissionCheckHandler: (handler: PermissionHandler) =>
         onDefaultSession((defaultSession) =>
-          defaultSession.setPermissionCheckHandler((contents, permission, _origin, details) =>
-            handler(asked(contents), permission, permissionQuery(details)),
+          defaultSession.setPermissionCheckHandler((contents, permission, requestingOrigin, details) =>
+            handler(asked(contents), permission, { ...permissionQuery(details), requestingOrigin }),
           ),
         ),
     },

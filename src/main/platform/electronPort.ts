@@ -223,6 +223,8 @@ export type MediaType = 'audio' | 'video';
 export interface PermissionQuery {
   /** The frame that asks. */
   requestingUrl: string;
+  /** The asking frame's origin, as a check without web contents names it. */
+  requestingOrigin?: string;
   isMainFrame: boolean;
   /** For "media": the devices asked for ("unknown" ones count as neither). */
   mediaTypes: readonly string[];
