@@ -97,6 +97,9 @@ describe('the program on the host', () => {
     expect(preview.window.options.parent).toBe(main.window);
     await expect.poll(() => preview.page.evaluate(() => (window as unknown as Scope).previewPushes)).toEqual([[ITEMS, 'image', 'peer-7', 'chat']]);
     expect(await main.page.evaluate(() => (window as unknown as Scope).previewPushes)).toEqual([]);
+    // The frameless main window draws its own controls here; the system frame draws the preview's.
+    expect(await main.page.evaluate(() => (window as unknown as Scope).windowControl.drawsOwnControls)).toBe(true);
+    expect(await preview.page.evaluate(() => (window as unknown as Scope).windowControl.drawsOwnControls)).toBe(false);
 
     const focusBefore = preview.window.focusCount;
     await preview.page.evaluate(() => ((window as unknown as Scope).loadMark = 'first load'));

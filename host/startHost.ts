@@ -163,7 +163,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
       bridge: await pageScriptFor(preload, boot),
       after: options.initScripts ?? [],
     }),
-    boot: (secret, channel) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, channel, runtime }),
+    boot: (secret, channel, argv) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, channel, runtime: { ...runtime, argv } }),
     fileUrl: (filePath) => server.urlOf(filePath),
     log,
     isReady: () => app.isReady(),

@@ -92,10 +92,10 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['linux', { frame: false, titleBarStyle: 'default' }],
-    ['win32', { frame: true, titleBarStyle: 'default' }],
-    ['darwin', { frame: false, titleBarStyle: 'hidden' }],
-  ] as const)('opens the main window on %s: 900 x 720, at least 720 x 480, sandboxed, shown at "/"', async (platform, frame) => {
+    ['linux', { frame: false, titleBarStyle: 'default' }, true],
+    ['win32', { frame: true, titleBarStyle: 'default' }, false],
+    ['darwin', { frame: false, titleBarStyle: 'hidden' }, false],
+  ] as const)('opens the main window on %s: 900 x 720, at least 720 x 480, sandboxed, shown at "/"', async (platform, frame, ownControls) => {
     const shell = startShell({ fake: { platform } });
     await shell.ready();
     const [main] = shell.mainWindows();
@@ -116,6 +116,8 @@ describe('start-up', () => {
     main!.readyToShow();
     expect(main?.visible).toBe(true);
     expect(shell.fake.dockIcons).toEqual(platform === 'darwin' ? [APP_ICON_FILE] : []);
+    // The page draws window controls only where the system draws none.
+    expect(shell.bridgeOf(main!).windowControl.drawsOwnControls).toBe(ownControls);
   });
 
   it('on macOS a dock icon that cannot be set does not keep the main window hidden', async () => {

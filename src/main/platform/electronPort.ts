@@ -77,6 +77,8 @@ export interface WebPreferences {
   nodeIntegrationInWorker: boolean;
   nodeIntegrationInSubFrames: boolean;
   sandbox: boolean;
+  /** Handed to the window's bridge as its process arguments. */
+  additionalArguments?: string[];
 }
 
 export interface WindowOptions {

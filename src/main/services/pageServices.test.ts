@@ -46,6 +46,8 @@ describe('secondary windows', () => {
     expect(window.webContents.pressKey({ key: 'F12' })).toBe(true);
     // Drawn on the dark ground and shown once painted, not blank before.
     expect(window.options.backgroundColor).toBe('#202020');
+    // The system frame draws this window's controls.
+    expect(shell.bridgeOf(window).windowControl.drawsOwnControls).toBe(false);
     expect(window.visible).toBe(false);
     window.readyToShow();
     expect(window.visible).toBe(true);

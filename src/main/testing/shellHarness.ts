@@ -76,6 +76,12 @@ export function startShell(options: ShellHarnessOptions = {}): ShellHarness {
       if (!window) throw new Error(`no ${width} x ${height} window`);
       return window;
     },
-    bridgeOf: (window) => buildBridge(fakeRenderer(fake, window.webContents), { platform: 'linux', arch: 'x64', systemVersion: undefined }),
+    bridgeOf: (window) =>
+      buildBridge(fakeRenderer(fake, window.webContents), {
+        platform: 'linux',
+        arch: 'x64',
+        systemVersion: undefined,
+        argv: window.options.webPreferences.additionalArguments ?? [],
+      }),
   };
 }
