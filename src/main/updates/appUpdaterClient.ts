@@ -5,10 +5,18 @@ import type { UpdaterClient, UpdaterEventName, UpdaterEvents } from './updaterCl
 // public API is used; its `channel` setter is left alone (it turns
 // downgrades on).
 
-export function adaptAppUpdater(updater: AppUpdater, options: { forceDevUpdateConfig: boolean }): UpdaterClient {
+export interface AppUpdaterOptions {
+  forceDevUpdateConfig: boolean;
+  /** The "app-update.yml" the update manager writes. */
+  updateConfigPath: string;
+}
+
+export function adaptAppUpdater(updater: AppUpdater, options: AppUpdaterOptions): UpdaterClient {
   // A run forced to count as packaged is not packaged for the updater, which
-  // then stays inactive unless told otherwise.
+  // then stays inactive unless told otherwise, and would read its settings
+  // from "dev-app-update.yml": it reads the file the manager writes instead.
   if (options.forceDevUpdateConfig) updater.forceDevUpdateConfig = true;
+  updater.updateConfigPath = options.updateConfigPath;
   const subscribe: { [E in UpdaterEventName]: (listener: UpdaterEvents[E]) => void } = {
     'update-not-available': (listener) => updater.on('update-not-available', () => listener()),
     'download-progress': (listener) =>

@@ -1,6 +1,8 @@
+import path from 'node:path';
 import * as electronUpdater from 'electron-updater';
 import type { AppUpdater } from 'electron-updater';
 import { adaptAppUpdater } from './appUpdaterClient';
+import { APP_UPDATE_YML } from './updateFiles';
 import { updateHookWith } from './updateHookFactory';
 
 // The desktop program's update hook, over electron-updater. Its `autoUpdater`
@@ -13,5 +15,9 @@ function loadAutoUpdater(): AppUpdater {
 }
 
 export const createUpdateHook = updateHookWith({
-  makeClient: (electron) => adaptAppUpdater(loadAutoUpdater(), { forceDevUpdateConfig: !electron.app.isPackaged }),
+  makeClient: (electron) =>
+    adaptAppUpdater(loadAutoUpdater(), {
+      forceDevUpdateConfig: !electron.app.isPackaged,
+      updateConfigPath: path.join(electron.app.getResourcesPath(), APP_UPDATE_YML),
+    }),
 });
