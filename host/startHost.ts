@@ -222,6 +222,8 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     powerMonitor: { on: (event, listener) => appEvents.on(`power:${event}`, listener) },
     safeStorage: createSafeStorage(userData),
     session: permissions,
+    // The host's main process is Node: its requests go through Node's stack.
+    net: { fetch: (input, init) => fetch(input, init) },
     system: {
       platform: process.platform,
       arch: process.arch,

@@ -254,6 +254,8 @@ export interface FakeElectronOptions {
   encryptionAvailable?: boolean;
   /** What setting the dock icon throws, as Electron does for an image it cannot load. */
   dockIconError?: Error;
+  /** The main process's requests; Node's fetch by default. */
+  fetch?: typeof fetch;
 }
 
 export interface FakeElectron extends ElectronPort {
@@ -347,6 +349,8 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
       on: (event, listener) => appEvents.on(`power:${event}`, listener),
     },
     safeStorage: undefined as unknown as SafeStoragePort,
+    // Node's own stack: tests answer from local servers.
+    net: { fetch: options.fetch ?? ((input, init) => fetch(input, init)) },
     session: {
       setPermissionRequestHandler: (handler) => {
         fake.permissionRequestHandler = handler;

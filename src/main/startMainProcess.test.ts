@@ -10,6 +10,7 @@ import { CLIENT_ID_FILE } from './analytics/analyticsClientId';
 import { CHECK_FOR_UPDATES_LABEL } from './menu/applicationMenu';
 import type { UpdateHook, UpdateManagerHandle } from './updates/updateHook';
 import { MOVE_BOX } from './startup/moveToApplications';
+import { ScriptedUpdaterClient } from './updates/testing/scriptedUpdaterClient';
 import { html, startLocalServer } from './testing/localServer';
 import { APP_ICON_FILE, PAGE_URL, settle, startShell } from './testing/shellHarness';
 
@@ -230,6 +231,33 @@ describe('packaged runs', () => {
     });
     return { shell, spy, hits: () => analyticsHits(services!.store) };
   }
+
+  it("sends its own requests (analytics, Basic fetch, downloads, the update manifest) through the window system's network stack", async () => {
+    const asked: string[] = [];
+    const viaPort: typeof fetch = (input, init) => {
+      asked.push(`${init?.method ?? 'GET'} ${new URL(String(input instanceof Request ? input.url : input)).pathname}`);
+      return fetch(input, init);
+    };
+    const { shell } = await packagedShell({ fake: { fetch: viaPort } });
+    await shell.ready();
+    await vi.waitFor(() => expect(asked).toContain('POST /analytics/mp/collect'));
+    const page = shell.bridgeOf(shell.mainWindows()[0]!);
+    await page.basicFetch.fetchApi(`${services!.url}/sticker/api/packs`).catch(() => undefined);
+    shell.fake.saveDialogAnswers.push(path.join(mkdtempSync(path.join(tmpdir(), 'kavo-net-')), 'a.bin'));
+    await page.fileDownload.downloadImage(`${services!.url}/nothing-here`).catch(() => undefined);
+    const { updateHookWith } = await import('./updates/updateHookFactory');
+    let manifest: Promise<unknown> | undefined;
+    updateHookWith({
+      makeClient: () => new ScriptedUpdaterClient('1.0.0'),
+      onManager: (manager) => {
+        manifest = manager.fetchCustomManifest();
+      },
+    })(shell.fake, { KAVO_UPDATE_URL: 'https://127.0.0.1:9' }).attach(shell.mainWindows()[0]!, () => true);
+    await manifest;
+    expect(asked).toEqual(
+      expect.arrayContaining(['GET /sticker/api/packs', 'HEAD /nothing-here', 'GET /nothing-here', 'GET /desktop/manifest.json']),
+    );
+  });
 
   it('the first main window sends "app_open", attaches the update manager and installs the menu', async () => {
     const { shell, spy, hits } = await packagedShell();

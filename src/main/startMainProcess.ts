@@ -64,6 +64,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     secondaryWindows: createSecondaryWindows(state, factory, options.preloadFile),
     relay: createRelay(() => liveMainWindow(state)),
     credentials: createCredentialStore(() => app.getPath('userData'), electron.safeStorage),
+    fetch: electron.net.fetch,
   });
 
   registerWindowCommands(requests, registry, openWebLink);
@@ -75,6 +76,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     endpoint: collectionEndpoint(settings),
     clientId: createClientIdSource(() => app.getPath('userData')),
     log,
+    fetch: electron.net.fetch,
   });
   let oncePerRun: OncePerRun | undefined;
   const createMainWindow = mainWindowCreator({

@@ -8,6 +8,7 @@ import {
   dialog,
   ipcMain,
   Menu,
+  net,
   powerMonitor,
   safeStorage,
   session,
@@ -261,6 +262,10 @@ export function createElectronAdapter(): ElectronPort {
             handler(asked(contents), permission, { ...permissionQuery(details), requestingOrigin }),
           ),
         ),
+    },
+    net: {
+      // Chromium's stack, as the pages'; the pages' cookies stay out of it.
+      fetch: (input, init) => net.fetch(input instanceof URL ? input.href : input, { credentials: 'omit', ...init }),
     },
     system: {
       platform: process.platform,

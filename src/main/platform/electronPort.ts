@@ -242,6 +242,15 @@ export interface SessionPort {
   setPermissionCheckHandler(handler: PermissionHandler): void;
 }
 
+/**
+ * The main process's own requests (downloads, the Basic fetch, the update
+ * manifest, analytics), through the network stack the pages use: the
+ * system's proxy settings and trust store. Sends no cookies of the pages.
+ */
+export interface NetPort {
+  fetch: typeof fetch;
+}
+
 /** What the process itself tells: system, processor, working directory. */
 export interface SystemPort {
   readonly platform: NodeJS.Platform;
@@ -261,5 +270,6 @@ export interface ElectronPort {
   powerMonitor: PowerMonitorPort;
   safeStorage: SafeStoragePort;
   session: SessionPort;
+  net: NetPort;
   system: SystemPort;
 }

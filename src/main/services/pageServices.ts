@@ -32,6 +32,8 @@ export interface PageServiceParts {
   secondaryWindows: SecondaryWindows;
   relay: Relay;
   credentials: CredentialStore;
+  /** The main process's requests (the window system's network stack). */
+  fetch: typeof fetch;
 }
 
 function text(value: unknown, name: string): string {
@@ -42,9 +44,9 @@ function text(value: unknown, name: string): string {
 export function registerPageServices(parts: PageServiceParts): void {
   const { requests, state, registry } = parts;
   const savedFiles = new SavedFiles();
-  const basicFetch = createBasicFetch(parts.basicSettings);
+  const basicFetch = createBasicFetch(parts.basicSettings, parts.fetch);
   const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
-  const download = createDownloadToFile({ dialog: parts.dialog, savedFiles });
+  const download = createDownloadToFile({ dialog: parts.dialog, savedFiles, fetch: parts.fetch });
   const openDocument = createDocumentOpener({ shell: parts.shell, savedFiles, platform: parts.platform });
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
   const fromPreviewWindow = (event: IpcEvent): boolean => {

@@ -42,7 +42,7 @@ export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort,
         powerMonitor: electron.powerMonitor,
         system: electron.system,
         baseUrl,
-        fetch: parts.fetch,
+        fetch: parts.fetch ?? electron.net.fetch,
         log,
       });
       registerUpdateRequests(electron.ipcMain, manager, isTrustedSender ?? programPageSenderCheck(electron.windows, mainWindow));
