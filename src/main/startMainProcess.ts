@@ -7,6 +7,7 @@ import type { StartMainProcess } from './mainProcessContract';
 import { permissionPolicy } from './security/permissionPolicy';
 import { programPageSender } from './security/senderPolicy';
 import { createCredentialStore } from './services/credentialStore';
+import { createDownloadMarker } from './services/downloadMark';
 import { registerPageServices } from './services/pageServices';
 import { createRelay } from './services/relay';
 import { createWebOpener } from './services/webOpener';
@@ -65,6 +66,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     relay: createRelay(() => liveMainWindow(state)),
     credentials: createCredentialStore(() => app.getPath('userData'), electron.safeStorage),
     fetch: electron.net.fetch,
+    markDownload: createDownloadMarker(system.platform, app.getName(), log),
   });
 
   registerWindowCommands(requests, registry, openWebLink);

@@ -9,6 +9,7 @@ import type { BasicSettings } from './basicFetch';
 import { createBasicFetch } from './basicFetch';
 import type { CredentialStore } from './credentialStore';
 import { createDocumentOpener } from './documentOpener';
+import type { MarkDownload } from './downloadMark';
 import { createDownloadToFile } from './downloadToFile';
 import { createLinkPreview } from './linkPreview';
 import type { Relay } from './relay';
@@ -34,6 +35,7 @@ export interface PageServiceParts {
   credentials: CredentialStore;
   /** The main process's requests (the window system's network stack). */
   fetch: typeof fetch;
+  markDownload: MarkDownload;
 }
 
 function text(value: unknown, name: string): string {
@@ -46,7 +48,7 @@ export function registerPageServices(parts: PageServiceParts): void {
   const savedFiles = new SavedFiles();
   const basicFetch = createBasicFetch(parts.basicSettings, parts.fetch);
   const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
-  const download = createDownloadToFile({ dialog: parts.dialog, savedFiles, fetch: parts.fetch });
+  const download = createDownloadToFile({ dialog: parts.dialog, savedFiles, fetch: parts.fetch, markDownload: parts.markDownload });
   const openDocument = createDocumentOpener({ shell: parts.shell, savedFiles, platform: parts.platform });
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
   const fromPreviewWindow = (event: IpcEvent): boolean => {
