@@ -53,8 +53,8 @@ const RECORD_PREVIEW_PUSHES = `
   window.secondaryWindows?.onReceivePreview((...values) => window.previewPushes.push(values));
 `;
 
-async function start(userData?: string): Promise<{ run: LaunchedProgram; main: ProgramWindow }> {
-  program = await launchProgram({ initScripts: [RECORD_PREVIEW_PUSHES], userData });
+async function start(userData?: string, keyring = true): Promise<{ run: LaunchedProgram; main: ProgramWindow }> {
+  program = await launchProgram({ initScripts: [RECORD_PREVIEW_PUSHES], userData, keyring });
   const main = await program.mainWindow();
   await main.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
   return { run: program, main };
@@ -191,6 +191,24 @@ describe('the program on the host', () => {
 
     const second = await start(userData);
     expect(await second.main.page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_sig'))).toBe(signature);
+  });
+
+  it('on a machine without a keyring keeps credentials in memory only: nothing written, gone after a restart', async () => {
+    const first = await start(undefined, false);
+    expect(
+      await first.main.page.evaluate(() => {
+        const store = (window as unknown as Scope).credentialStore;
+        store.setItem('user_sig', 'sig-in-memory');
+        return store.getItem('user_sig');
+      }),
+    ).toBe('sig-in-memory');
+    const userData = first.run.userData;
+    await first.run.close();
+    program = undefined;
+    expect(readdirSync(userData).filter((name) => name.startsWith('credentials') || name.startsWith('host-safe-storage'))).toEqual([]);
+
+    const second = await start(userData, false);
+    expect(await second.main.page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_sig'))).toBeNull();
   });
 
   it('ends the run when the main window closes, even with the preview open', async () => {

@@ -245,7 +245,9 @@ export function createElectronAdapter(): ElectronPort {
       },
     },
     safeStorage: {
-      isEncryptionAvailable: () => safeStorage.isEncryptionAvailable(),
+      // Linux's "basic_text" store encrypts with a key built into Chromium: no better than the clear.
+      isEncryptionAvailable: () =>
+        safeStorage.isEncryptionAvailable() && !(process.platform === 'linux' && safeStorage.getSelectedStorageBackend() === 'basic_text'),
       encryptString: (plainText) => safeStorage.encryptString(plainText),
       decryptString: (encrypted) => safeStorage.decryptString(encrypted),
     },
