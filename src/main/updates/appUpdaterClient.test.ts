@@ -68,4 +68,17 @@ describe('electron-updater adapter', () => {
     client.quitAndInstall(false, true);
     expect(updater.quitAndInstall).toHaveBeenCalledWith(false, true);
   });
+
+  it.each<[string, boolean, string[], boolean]>([
+    ['the Windows client with publisher names', true, ['KAVO Co., Ltd.'], true],
+    ['the Windows client without names', true, [], false],
+    ['a client without a signature check', false, ['KAVO Co., Ltd.'], false],
+  ])('%s gets the strict signature check: %s', (_case, windows, publisherNames, strict) => {
+    const { updater, asAppUpdater } = fakeAppUpdater(async () => null);
+    const own = vi.fn(async () => null);
+    if (windows) Object.assign(updater, { verifyUpdateCodeSignature: own });
+    adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: false, updateConfigPath: '/res/app-update.yml', publisherNames });
+    const check = (updater as { verifyUpdateCodeSignature?: unknown }).verifyUpdateCodeSignature;
+    expect(check !== undefined && check !== own).toBe(strict);
+  });
 });

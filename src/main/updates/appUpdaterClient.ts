@@ -1,4 +1,5 @@
-import type { AppUpdater } from 'electron-updater';
+import type { AppUpdater, NsisUpdater } from 'electron-updater';
+import { strictSignatureCheck } from './signatureCheck';
 import type { UpdaterClient, UpdaterEventName, UpdaterEvents } from './updaterClient';
 
 // Our update client interface over electron-updater's AppUpdater. Only its
@@ -9,6 +10,8 @@ export interface AppUpdaterOptions {
   forceDevUpdateConfig: boolean;
   /** The "app-update.yml" the update manager writes. */
   updateConfigPath: string;
+  /** Windows: an update installer must be signed by one of these (none: the client's own rule). */
+  publisherNames?: readonly string[];
 }
 
 export function adaptAppUpdater(updater: AppUpdater, options: AppUpdaterOptions): UpdaterClient {
@@ -17,6 +20,12 @@ export function adaptAppUpdater(updater: AppUpdater, options: AppUpdaterOptions)
   // from "dev-app-update.yml": it reads the file the manager writes instead.
   if (options.forceDevUpdateConfig) updater.forceDevUpdateConfig = true;
   updater.updateConfigPath = options.updateConfigPath;
+  // The Windows installer's client: with publisher names set, a signature
+  // that cannot be verified refuses the update instead of passing it.
+  const names = options.publisherNames ?? [];
+  if (names.length > 0 && 'verifyUpdateCodeSignature' in updater) {
+    (updater as NsisUpdater).verifyUpdateCodeSignature = strictSignatureCheck(names);
+  }
   const subscribe: { [E in UpdaterEventName]: (listener: UpdaterEvents[E]) => void } = {
     'update-not-available': (listener) => updater.on('update-not-available', () => listener()),
     'download-progress': (listener) =>

@@ -31,7 +31,8 @@ export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort,
     attach(mainWindow: WindowPort, isTrustedSender?: SenderCheck): UpdateManagerHandle {
       const log = parts.log ?? console;
       const kind = electron.app.isPackaged ? 'packaged' : 'forced';
-      const baseUrl = resolveUpdateBaseUrl(readMainSettings(env), kind, (message) => log.warn(message));
+      const settings = readMainSettings(env);
+      const baseUrl = resolveUpdateBaseUrl(settings, kind, (message) => log.warn(message));
       if (baseUrl === undefined) {
         log.warn('[AutoUpdater] No update address is set: update checks are off');
         return NO_UPDATES;
@@ -42,6 +43,7 @@ export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort,
         powerMonitor: electron.powerMonitor,
         system: electron.system,
         baseUrl,
+        publisherNames: electron.system.platform === 'win32' ? settings.windowsPublisherNames : [],
         fetch: parts.fetch ?? electron.net.fetch,
         log,
       });

@@ -317,6 +317,18 @@ describe('channel and feed', () => {
     );
   });
 
+  it.each<[NodeJS.Platform, boolean]>([
+    ['win32', true],
+    ['linux', false],
+  ])('on %s names the publisher setting in app-update.yml: %s', (platform, named) => {
+    const env = { KAVO_UPDATE_URL: BASE_URL, KAVO_WINDOWS_PUBLISHER_NAME: 'KAVO Co., Ltd.; CN=KAVO Signing' };
+    const h = started(makeHarness({ platform, env }));
+    const listed = named ? 'publisherName:\n  - "KAVO Co., Ltd."\n  - "CN=KAVO Signing"\n' : '';
+    expect(readFileSync(path.join(h.resources, 'app-update.yml'), 'utf8')).toBe(
+      `provider: generic\nurl: ${BASE_URL}/desktop/stable\n${listed}updaterCacheDirName: kavo-share-updater\n`,
+    );
+  });
+
   it('switching to beta persists the channel, repoints the feed and checks', async () => {
     const h = started(makeHarness());
     h.client.checks.push({ hold: () => undefined });

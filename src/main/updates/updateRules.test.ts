@@ -111,6 +111,14 @@ describe('app-update.yml', () => {
       `provider: generic\npublisherName:\n  url: nested\nurl: ${feed}\nupdaterCacheDirName: kavo-share-updater\n`,
     );
   });
+
+  it('names the Windows publishers when they are set, in place of any the build wrote', () => {
+    const names = ['KAVO Co., Ltd.', 'CN="KAVO", O=KAVO'];
+    const listed = 'publisherName:\n  - "KAVO Co., Ltd."\n  - "CN=\\"KAVO\\", O=KAVO"\n';
+    expect(appUpdateYmlText(undefined, feed, names)).toBe(`provider: generic\nurl: ${feed}\n${listed}updaterCacheDirName: kavo-share-updater\n`);
+    const built = 'provider: generic\npublisherName:\n  - Someone Else\nurl: https://old.example.test\n';
+    expect(appUpdateYmlText(built, feed, names)).toBe(`provider: generic\nurl: ${feed}\nupdaterCacheDirName: kavo-share-updater\n${listed}`);
+  });
 });
 
 describe('mandatory decision', () => {
