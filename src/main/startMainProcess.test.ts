@@ -259,6 +259,18 @@ describe('packaged runs', () => {
     );
   });
 
+  it('an update client that fails to start is logged; the window still shows and nothing escapes', async () => {
+    const { shell, spy } = await packagedShell();
+    vi.mocked(spy.handle.initialize).mockImplementation(() => {
+      throw new TypeError('Invalid URL');
+    });
+    await shell.ready();
+    const [main] = shell.mainWindows();
+    expect(() => main!.readyToShow()).not.toThrow();
+    expect(main?.visible).toBe(true);
+    expect(shell.log.lines.filter((line) => line.level === 'error').map((line) => line.values)).toEqual([['[AutoUpdater] Could not start:', 'Invalid URL']]);
+  });
+
   it('the first main window sends "app_open", attaches the update manager and installs the menu', async () => {
     const { shell, spy, hits } = await packagedShell();
     writeFileSync(path.join(shell.userData, CLIENT_ID_FILE), '');
