@@ -55,8 +55,8 @@ const RECORD_PREVIEW_PUSHES = `
   window.secondaryWindows?.onReceivePreview((...values) => window.previewPushes.push(values));
 `;
 
-async function start(userData?: string): Promise<{ run: LaunchedProgram; main: ProgramWindow }> {
-  program = await launchProgram({ initScripts: [RECORD_PREVIEW_PUSHES], userData });
+async function start(userData?: string, keyring = true): Promise<{ run: LaunchedProgram; main: ProgramWindow }> {
+  program = await launchProgram({ initScripts: [RECORD_PREVIEW_PUSHES], userData, keyring });
   const main = await program.mainWindow();
   await main.page.waitForFunction(() => (document.getElementById('app')?.childElementCount ?? 0) > 0);
   return { run: program, main };
@@ -99,6 +99,9 @@ describe('the program on the host', () => {
     expect(preview.window.options.parent).toBe(main.window);
     await expect.poll(() => preview.page.evaluate(() => (window as unknown as Scope).previewPushes)).toEqual([[ITEMS, 'image', 'peer-7', 'chat']]);
     expect(await main.page.evaluate(() => (window as unknown as Scope).previewPushes)).toEqual([]);
+    // The frameless main window draws its own controls here; the system frame draws the preview's.
+    expect(await main.page.evaluate(() => (window as unknown as Scope).windowControl.drawsOwnControls)).toBe(true);
+    expect(await preview.page.evaluate(() => (window as unknown as Scope).windowControl.drawsOwnControls)).toBe(false);
 
     const focusBefore = preview.window.focusCount;
     await preview.page.evaluate(() => ((window as unknown as Scope).loadMark = 'first load'));
@@ -202,6 +205,24 @@ describe('the program on the host', () => {
 
     const second = await start(userData);
     expect(await second.main.page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_sig'))).toBe(signature);
+  });
+
+  it('on a machine without a keyring keeps credentials in memory only: nothing written, gone after a restart', async () => {
+    const first = await start(undefined, false);
+    expect(
+      await first.main.page.evaluate(() => {
+        const store = (window as unknown as Scope).credentialStore;
+        store.setItem('user_sig', 'sig-in-memory');
+        return store.getItem('user_sig');
+      }),
+    ).toBe('sig-in-memory');
+    const userData = first.run.userData;
+    await first.run.close();
+    program = undefined;
+    expect(readdirSync(userData).filter((name) => name.startsWith('credentials') || name.startsWith('host-safe-storage'))).toEqual([]);
+
+    const second = await start(userData, false);
+    expect(await second.main.page.evaluate(() => (window as unknown as Scope).credentialStore.getItem('user_sig'))).toBeNull();
   });
 
   it('ends the run when the main window closes, even with the preview open', async () => {

@@ -18,7 +18,7 @@ import { HostApp } from './hostApp';
 import { HostPermissions } from './permissions';
 import { HostIpcMain } from './ipc/hostIpcMain';
 import { SYNC_PATH, type PageBoot } from './ipc/messages';
-import { createSafeStorage } from './safeStorage';
+import { createSafeStorage, machineHasKeyring } from './safeStorage';
 import { createPageServer, type PageServer } from './server/pageServer';
 import { SingleInstanceLock, type HandOver } from './singleInstance';
 import { SystemOpener } from './systemOpener';
@@ -49,6 +49,8 @@ export interface HostOptions {
   argv?: string[];
   paths?: Partial<Record<'temp' | 'downloads' | 'home', string>>;
   resourcesPath?: string;
+  /** Whether the machine's credential store counts as present; by default what the machine has. */
+  keyring?: boolean;
   log?: (line: string) => void;
 }
 
@@ -163,7 +165,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
       bridge: await pageScriptFor(preload, boot),
       after: options.initScripts ?? [],
     }),
-    boot: (secret, channel) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, channel, runtime }),
+    boot: (secret, channel, argv) => ({ syncUrl: `${origin}${SYNC_PATH}`, secret, channel, runtime: { ...runtime, argv } }),
     fileUrl: (filePath) => server.urlOf(filePath),
     log,
     isReady: () => app.isReady(),
@@ -220,8 +222,10 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
       },
     },
     powerMonitor: { on: (event, listener) => appEvents.on(`power:${event}`, listener) },
-    safeStorage: createSafeStorage(userData),
+    safeStorage: createSafeStorage(userData, options.keyring ?? machineHasKeyring(process.platform, process.env)),
     session: permissions,
+    // The host's main process is Node: its requests go through Node's stack.
+    net: { fetch: (input, init) => fetch(input, init) },
     system: {
       platform: process.platform,
       arch: process.arch,

@@ -5,7 +5,7 @@
 // Each build leaves a stamp of what it was built from, so `buildIfChanged`
 // (npm start) can skip a build whose inputs are all as they were.
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build as viteBuild } from 'vite';
@@ -22,12 +22,15 @@ export interface BuildOptions {
   pageOnly?: boolean;
 }
 
+export const APP_ICON = 'assets/app/logo-app.png';
+export const APP_ICON_NAME = 'logo-app.png';
+
 /** The stamp file in the output folder: the hash of the inputs of the build there. */
 export const BUILD_STAMP = '.build-inputs';
 
 // What the program is built from, besides the environment: the sources (not
 // their tests), the build's own configuration and the installed packages.
-const INPUT_FOLDERS = ['src', 'scripts/drawnScreen'];
+const INPUT_FOLDERS = ['src', 'scripts/drawnScreen', 'assets/app'];
 const INPUT_FILES = [
   'package.json',
   'package-lock.json',
@@ -84,7 +87,7 @@ function prepareEnv(options: BuildOptions): void {
 }
 
 function outputsExist(outDir: string, pageOnly: boolean): boolean {
-  const outputs = ['renderer/index.html', ...(pageOnly ? [] : ['main/main.cjs', 'bridge/preload.cjs'])];
+  const outputs = ['renderer/index.html', ...(pageOnly ? [] : ['main/main.cjs', 'main/logo-app.png', 'bridge/preload.cjs'])];
   return outputs.every((file) => existsSync(path.join(outDir, file)));
 }
 
@@ -95,30 +98,35 @@ async function buildPrepared(outDir: string, options: BuildOptions, inputs: stri
   process.env.KAVO_PAGE_OUT_DIR = path.join(outDir, 'renderer');
 
   await viteBuild({ configFile: path.join(root, 'vite.config.ts'), logLevel: 'warn' });
-  if (!options.pageOnly) {
-    const common = {
-      bundle: true,
-      platform: 'node' as const,
-      format: 'cjs' as const,
-      target: 'node20',
-      sourcemap: true,
-      logLevel: 'warning' as const,
-      external: ['electron'],
-    };
-    const builtIn = builtInMainEnv(process.env);
-    await esbuild({
-      ...common,
-      entryPoints: [path.join(root, 'src/main/main.ts')],
-      outfile: path.join(outDir, 'main/main.cjs'),
-      define: { __KAVO_MAIN_BUILT_IN__: JSON.stringify(builtIn) },
-    });
-    await esbuild({
-      ...common,
-      entryPoints: [path.join(root, 'src/bridge/preload.ts')],
-      outfile: path.join(outDir, 'bridge/preload.cjs'),
-    });
-  }
+  if (!options.pageOnly) await buildMainProcess(outDir, builtInMainEnv(process.env));
   writeFileSync(stamp, inputs);
+}
+
+/** The main process (with the program's icon beside it) and the bridge, into `outDir`. */
+export async function buildMainProcess(outDir: string, builtIn: Record<string, string>): Promise<void> {
+  const common = {
+    bundle: true,
+    platform: 'node' as const,
+    format: 'cjs' as const,
+    target: 'node20',
+    sourcemap: true,
+    logLevel: 'warning' as const,
+    external: ['electron'],
+  };
+  await esbuild({
+    ...common,
+    entryPoints: [path.join(root, 'src/main/main.ts')],
+    outfile: path.join(outDir, 'main/main.cjs'),
+    define: { __KAVO_MAIN_BUILT_IN__: JSON.stringify(builtIn) },
+  });
+  await esbuild({
+    ...common,
+    entryPoints: [path.join(root, 'src/bridge/preload.ts')],
+    outfile: path.join(outDir, 'bridge/preload.cjs'),
+  });
+  // The dock icon is found beside the main process, wherever the program was started from.
+  mkdirSync(path.join(outDir, 'main'), { recursive: true });
+  copyFileSync(path.join(root, APP_ICON), path.join(outDir, 'main', APP_ICON_NAME));
 }
 
 export async function buildAll(options: BuildOptions = {}): Promise<string> {

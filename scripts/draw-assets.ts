@@ -2,6 +2,7 @@
 // ships (src/renderer/assets/png/), each at the size its SVG declares, on a
 // transparent background. The PNGs are committed, so only a change of a
 // drawing needs this run:   npx tsx scripts/draw-assets.ts [name ...]
+// With --app-icon it draws the program's own icon (assets/app/) instead.
 import { readdir, readFile, writeFile, mkdir } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -11,6 +12,7 @@ import { CHROMIUM_ARGS, findChromium } from '../e2e/support/chromium';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const SVG_DIR = path.join(root, 'assets/svg');
 export const PNG_DIR = path.join(root, 'src/renderer/assets/png');
+const APP_ICON_DIR = path.join(root, 'assets/app');
 
 export interface SvgSize {
   width: number;
@@ -34,8 +36,11 @@ function pageFor(svg: string): string {
 }
 
 async function main(): Promise<void> {
-  const only = process.argv.slice(2);
-  const names = (await readdir(SVG_DIR))
+  const appIcon = process.argv.includes('--app-icon');
+  const svgDir = appIcon ? APP_ICON_DIR : SVG_DIR;
+  const pngDir = appIcon ? APP_ICON_DIR : PNG_DIR;
+  const only = process.argv.slice(2).filter((arg) => arg !== '--app-icon');
+  const names = (await readdir(svgDir))
     .filter((file) => file.endsWith('.svg'))
     .map((file) => file.slice(0, -'.svg'.length))
     .filter((name) => only.length === 0 || only.includes(name))
@@ -48,14 +53,14 @@ async function main(): Promise<void> {
   try {
     const context = await browser.newContext({ deviceScaleFactor: 1 });
     const page = await context.newPage();
-    await mkdir(PNG_DIR, { recursive: true });
+    await mkdir(pngDir, { recursive: true });
     for (const name of names) {
-      const svg = await readFile(path.join(SVG_DIR, `${name}.svg`), 'utf8');
+      const svg = await readFile(path.join(svgDir, `${name}.svg`), 'utf8');
       const { width, height } = svgSize(svg);
       await page.setViewportSize({ width, height });
       await page.setContent(pageFor(svg));
       const png = await page.screenshot({ type: 'png', omitBackground: true, clip: { x: 0, y: 0, width, height } });
-      await writeFile(path.join(PNG_DIR, `${name}.png`), png);
+      await writeFile(path.join(pngDir, `${name}.png`), png);
       console.log(`${name}.png ${width} x ${height}`);
     }
   } finally {

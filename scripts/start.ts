@@ -4,7 +4,7 @@
 // stand-in services and builds the program against them. The build is skipped
 // when nothing it is made from changed since the last one.
 //   npm start [-- --headless] [-- --user-data <dir>]
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { createRequire } from 'node:module';
@@ -19,6 +19,7 @@ import { startHost } from '../host/startHost';
 import { createHostUpdateHook } from '../host/updates/hostUpdateHook';
 import { handOverToHolder, type HandOver } from '../host/singleInstance';
 import { buildIfChanged } from './build';
+import { takeStartLock, type StartLock } from './startLock';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 dotenv.config({ path: path.join(root, '.env'), quiet: true });
@@ -91,6 +92,18 @@ if (!electron) {
     process.exit(0);
   }
 }
+// With Electron the same, against the start that runs it from this folder:
+// Electron is then asked on the running build, and its own lock brings the
+// running window to the front.
+let startLock: StartLock | undefined;
+if (electron) {
+  startLock = await takeStartLock(path.join(root, '.cache', 'start', 'electron'), (line) => console.log(line));
+  if (!startLock.held) {
+    console.log(`[start] the program already runs in Electron from here (start ${startLock.holder ?? '?'}): it is brought to the front, and this start ends here`);
+    spawnSync(electron, [root], { cwd: root, env: process.env, stdio: 'inherit' });
+    process.exit(0);
+  }
+}
 
 const configured = SERVICE_HOST_KEYS.some((key) => (process.env[key] ?? '').trim() !== '');
 let env: Record<string, string> = {};
@@ -111,6 +124,7 @@ const runEnv: NodeJS.ProcessEnv = { ...process.env, ...env };
 
 async function end(code: number): Promise<never> {
   await services?.close();
+  if (startLock?.held) await startLock.release();
   process.exit(code);
 }
 

@@ -252,6 +252,10 @@ export interface FakeElectronOptions {
   installerStartupStep?: boolean;
   inApplicationsFolder?: boolean;
   encryptionAvailable?: boolean;
+  /** What setting the dock icon throws, as Electron does for an image it cannot load. */
+  dockIconError?: Error;
+  /** The main process's requests; Node's fetch by default. */
+  fetch?: typeof fetch;
 }
 
 export interface FakeElectron extends ElectronPort {
@@ -345,6 +349,8 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
       on: (event, listener) => appEvents.on(`power:${event}`, listener),
     },
     safeStorage: undefined as unknown as SafeStoragePort,
+    // Node's own stack: tests answer from local servers.
+    net: { fetch: options.fetch ?? ((input, init) => fetch(input, init)) },
     session: {
       setPermissionRequestHandler: (handler) => {
         fake.permissionRequestHandler = handler;
@@ -413,6 +419,7 @@ export function createFakeElectron(options: FakeElectronOptions = {}): FakeElect
       return true;
     },
     setDockIcon: (imagePath) => {
+      if (options.dockIconError) throw options.dockIconError;
       fake.dockIcons.push(imagePath);
     },
   };

@@ -31,6 +31,8 @@ export interface LaunchOptions {
   argv?: string[];
   /** The update hook of packaged runs (set KAVO_FORCE_PACKAGED to "1"); the host's update client by default. */
   createUpdateHook?: MainProcessOptions['createUpdateHook'];
+  /** Whether the machine counts as having a keyring (it does by default). */
+  keyring?: boolean;
 }
 
 export interface ProgramWindow {
@@ -94,6 +96,8 @@ export async function launchProgram(options: LaunchOptions = {}): Promise<Launch
     cwd: base,
     argv: options.argv,
     paths: { downloads, home, temp: path.join(base, 'temp') },
+    // As on a desktop with a keyring; this machine has none.
+    keyring: options.keyring ?? true,
     createUpdateHook: options.createUpdateHook ?? createHostUpdateHook(),
     log,
   });

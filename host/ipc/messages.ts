@@ -65,7 +65,7 @@ export interface PageBoot {
   secret: string;
   /** Name of the events that join the bridge's world to the page's. */
   channel: string;
-  runtime: { platform: string; arch: string; systemVersion: string | undefined };
+  runtime: { platform: string; arch: string; systemVersion: string | undefined; argv?: readonly string[] };
 }
 
 /** What the bridge offers the host (called by evaluation in the bridge's world). */

@@ -17,7 +17,8 @@ export interface WindowEnvironment {
   ipc: HostIpcMain;
   /** The scripts a window runs before its page: the bridge of a preload entry with the window's boot, and test set-ups. */
   scripts(preload: string, boot: PageBoot): Promise<BridgeScripts>;
-  boot(secret: string, channel: string): PageBoot;
+  /** `argv`: the window's own arguments for its bridge. */
+  boot(secret: string, channel: string, argv: readonly string[]): PageBoot;
   fileUrl(filePath: string): string;
   log(line: string): void;
   /** The window is gone; the factory forgets it. */
@@ -255,7 +256,7 @@ export class HostWindow extends Emitter implements WindowPort {
     page.on('load', () => this.loaded(page.url()));
     page.on('popup', (popup) => this.popup(popup));
     this.world = new BridgeWorld(surface.cdp, (text, context) => this.fromBridge(text, context));
-    await this.world.install(await this.env.scripts(this.options.webPreferences.preload, this.env.boot(this.secret, this.channel)));
+    await this.world.install(await this.env.scripts(this.options.webPreferences.preload, this.env.boot(this.secret, this.channel, this.options.webPreferences.additionalArguments ?? [])));
     if (this.options.show === false && !this.env.headless) await session.setState(surface, 'minimized');
     return surface;
   }

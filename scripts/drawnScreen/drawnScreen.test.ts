@@ -70,8 +70,8 @@ describe('the start scripts of the page', () => {
 
   it.each([
     { bridge: {}, controlsHidden: true },
-    { bridge: { windowControl: {}, platformInfo: { isWindows: true } }, controlsHidden: true },
-    { bridge: { windowControl: {}, platformInfo: { isWindows: false } }, controlsHidden: false },
+    { bridge: { windowControl: { drawsOwnControls: false } }, controlsHidden: true },
+    { bridge: { windowControl: { drawsOwnControls: true } }, controlsHidden: false },
   ])('hide the drawn window controls where the title bar draws none: $bridge', ({ bridge, controlsHidden }) => {
     expect(startAt('', {}, bridge)).toMatchObject({ shown: 'Welcome', controlsHidden });
   });

@@ -33,7 +33,7 @@ const ATTRIBUTE = JSON.stringify(DRAWN_SCREEN_ATTRIBUTE);
  * The drawings have the window controls that the title bar draws where the
  * system frame has none (see the title bar): other windows hide them.
  */
-export const PICK_SCRIPT = `(()=>{let l="";try{if(!(window.windowControl&&!(window.platformInfo&&window.platformInfo.isWindows===true)))document.documentElement.setAttribute(${JSON.stringify(DRAWN_WITHOUT_CONTROLS_ATTRIBUTE)},"");const p=location.hash.replace(/^#/,"").split("?")[0].replace(/\\/+$/,"").toLowerCase();if((p===""||p==="/login")&&!localStorage.getItem(${JSON.stringify(STORE_KEYS.userId)}))l=localStorage.getItem(${JSON.stringify(STORE_KEYS.lang)})||${JSON.stringify(FIRST)}}catch{}if(l!==${JSON.stringify(FIRST)})document.documentElement.setAttribute(${ATTRIBUTE},l)})()`;
+export const PICK_SCRIPT = `(()=>{let l="";try{if(!(window.windowControl&&window.windowControl.drawsOwnControls===true))document.documentElement.setAttribute(${JSON.stringify(DRAWN_WITHOUT_CONTROLS_ATTRIBUTE)},"");const p=location.hash.replace(/^#/,"").split("?")[0].replace(/\\/+$/,"").toLowerCase();if((p===""||p==="/login")&&!localStorage.getItem(${JSON.stringify(STORE_KEYS.userId)}))l=localStorage.getItem(${JSON.stringify(STORE_KEYS.lang)})||${JSON.stringify(FIRST)}}catch{}if(l!==${JSON.stringify(FIRST)})document.documentElement.setAttribute(${ATTRIBUTE},l)})()`;
 
 /** Hides the container while it holds a drawing the window does not show, and controls it has none of. */
 export const PICK_STYLE = `html[${DRAWN_SCREEN_ATTRIBUTE}] #app{display:none}html[${DRAWN_WITHOUT_CONTROLS_ATTRIBUTE}] #app .${WINDOW_CONTROLS_CLASS}{display:none}`;

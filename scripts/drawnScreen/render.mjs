@@ -13,9 +13,8 @@ for (const key of new Set([...Object.getOwnPropertyNames(dom.window), ...documen
   Object.defineProperty(globalThis, key, { configurable: true, writable: true, value: key === 'window' ? dom.window : dom.window[key] });
 }
 // A window whose title bar draws its own controls: the drawings carry them,
-// and a window without takes them out (the bridge's groups are all it checks).
-dom.window.windowControl = {};
-dom.window.platformInfo = { isWindows: false };
+// and a window without takes them out (the bridge's flag is all it checks).
+dom.window.windowControl = { drawsOwnControls: true };
 const { renderSignIn } = await import(pathToFileURL(bundle).href);
 const drawn = {};
 for (const language of languages) drawn[language] = await renderSignIn(language);

@@ -44,6 +44,14 @@ describe('bridge', () => {
     expect(platformInfo).toStrictEqual(info);
   });
 
+  it.each([
+    [['/electron', '--kavo-draws-own-controls'], true],
+    [['/electron'], false],
+    [undefined, false],
+  ])('a window with arguments %j draws its own controls: %s', (argv, drawn) => {
+    expect(buildBridge(scriptedIpc().ipc, { ...runtime, argv }).windowControl.drawsOwnControls).toBe(drawn);
+  });
+
   it('requests answer the value and rethrow a failure with the handler message', async () => {
     const { ipc } = scriptedIpc({
       [CHANNELS.linkPreview]: { ok: true, value: null },

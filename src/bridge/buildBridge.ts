@@ -1,4 +1,4 @@
-import type { DownloadNaming, KavoBridge, TitlebarCommands, Unsubscribe } from '../shared/bridge';
+import { OWN_CONTROLS_ARGUMENT, type DownloadNaming, type KavoBridge, type TitlebarCommands, type Unsubscribe } from '../shared/bridge';
 import { CHANNELS, WINDOW_COMMAND_CHANNELS } from '../shared/ipcChannels';
 import type {
   InvokeOutcome,
@@ -91,6 +91,7 @@ export function buildBridge(ipc: IpcRendererPort, runtime: BridgeRuntime): KavoB
   return {
     windowControl: {
       titlebar,
+      drawsOwnControls: runtime.argv?.includes(OWN_CONTROLS_ARGUMENT) === true,
       openExternalLink: (url: string) => request<void>(CHANNELS.openExternal, url),
       openExternal: (url: string) => command(CHANNELS.openExternal, url),
     },

@@ -17,4 +17,6 @@ export interface BridgeRuntime {
   arch: string;
   /** Absent when the runtime cannot tell. */
   systemVersion: string | undefined;
+  /** The window's own arguments from the main process (the page's process arguments). */
+  argv?: readonly string[];
 }

@@ -8,6 +8,7 @@ const bridge = buildBridge(ipcRenderer, {
   platform: process.platform,
   arch: process.arch,
   systemVersion: typeof process.getSystemVersion === 'function' ? process.getSystemVersion() : undefined,
+  argv: process.argv,
 });
 
 for (const name of BRIDGE_GROUPS) contextBridge.exposeInMainWorld(name, bridge[name]);

@@ -7,6 +7,7 @@ import { createUpdateHook } from './updates/createUpdateHook';
 startMainProcess(createElectronAdapter(), {
   pageFile: path.join(__dirname, '../renderer/index.html'),
   preloadFile: path.join(__dirname, '../bridge/preload.cjs'),
+  appIconFile: path.join(__dirname, 'logo-app.png'),
   env: process.env,
   createUpdateHook,
 });

@@ -10,6 +10,8 @@ export interface MainProcessOptions {
   pageFile: string;
   /** The bridge script that runs before each page. */
   preloadFile: string;
+  /** The program's icon among its own files (the macOS dock shows it); none: the system's. */
+  appIconFile?: string;
   /** The process environment; the start-up loads the env files into it. */
   env: NodeJS.ProcessEnv;
   /** Makes the update hook of a packaged run; without it no updates run. */

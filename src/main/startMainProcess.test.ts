@@ -10,8 +10,9 @@ import { CLIENT_ID_FILE } from './analytics/analyticsClientId';
 import { CHECK_FOR_UPDATES_LABEL } from './menu/applicationMenu';
 import type { UpdateHook, UpdateManagerHandle } from './updates/updateHook';
 import { MOVE_BOX } from './startup/moveToApplications';
+import { ScriptedUpdaterClient } from './updates/testing/scriptedUpdaterClient';
 import { html, startLocalServer } from './testing/localServer';
-import { PAGE_URL, settle, startShell } from './testing/shellHarness';
+import { APP_ICON_FILE, PAGE_URL, settle, startShell } from './testing/shellHarness';
 
 let services: DevServices | undefined;
 afterEach(async () => {
@@ -92,10 +93,10 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['linux', { frame: false, titleBarStyle: 'default' }],
-    ['win32', { frame: true, titleBarStyle: 'default' }],
-    ['darwin', { frame: false, titleBarStyle: 'hidden' }],
-  ] as const)('opens the main window on %s: 900 x 720, at least 720 x 480, sandboxed, shown at "/"', async (platform, frame) => {
+    ['linux', { frame: false, titleBarStyle: 'default' }, true],
+    ['win32', { frame: true, titleBarStyle: 'default' }, false],
+    ['darwin', { frame: false, titleBarStyle: 'hidden' }, false],
+  ] as const)('opens the main window on %s: 900 x 720, at least 720 x 480, sandboxed, shown at "/"', async (platform, frame, ownControls) => {
     const shell = startShell({ fake: { platform } });
     await shell.ready();
     const [main] = shell.mainWindows();
@@ -111,8 +112,22 @@ describe('start-up', () => {
       webPreferences: { contextIsolation: true, nodeIntegration: false, sandbox: true, preload: '/opt/kavo/dist/bridge/preload.cjs' },
     });
     expect(main?.loaded).toEqual({ filePath: '/opt/kavo/dist/renderer/index.html', hash: undefined });
+    // Shown once its page has painted, not before.
+    expect(main?.visible).toBe(false);
+    main!.readyToShow();
     expect(main?.visible).toBe(true);
-    expect(shell.fake.dockIcons).toEqual(platform === 'darwin' ? [path.join(shell.fake.system.cwd(), 'assets', 'logo-app.png')] : []);
+    expect(shell.fake.dockIcons).toEqual(platform === 'darwin' ? [APP_ICON_FILE] : []);
+    // The page draws window controls only where the system draws none.
+    expect(shell.bridgeOf(main!).windowControl.drawsOwnControls).toBe(ownControls);
+  });
+
+  it('on macOS a dock icon that cannot be set does not keep the main window hidden', async () => {
+    const shell = startShell({ fake: { platform: 'darwin', dockIconError: new Error('Failed to load image from path') } });
+    await shell.ready();
+    const [main] = shell.mainWindows();
+    main!.readyToShow();
+    expect(main?.visible).toBe(true);
+    expect(shell.log.lines.some((line) => String(line.values[0]).includes('Could not set the dock icon'))).toBe(true);
   });
 
   it('quits without a window at an installer step', async () => {
@@ -196,6 +211,7 @@ describe('closing and re-opening', () => {
     await settle();
     const [, second] = shell.mainWindows();
     expect(second?.loaded?.hash).toBeUndefined();
+    second!.readyToShow();
     expect(second?.visible).toBe(true);
     await shell.bridgeOf(second!).windowControl.titlebar.zoom_in();
     await settle();
@@ -215,6 +231,45 @@ describe('packaged runs', () => {
     });
     return { shell, spy, hits: () => analyticsHits(services!.store) };
   }
+
+  it("sends its own requests (analytics, Basic fetch, downloads, the update manifest) through the window system's network stack", async () => {
+    const asked: string[] = [];
+    const viaPort: typeof fetch = (input, init) => {
+      asked.push(`${init?.method ?? 'GET'} ${new URL(String(input instanceof Request ? input.url : input)).pathname}`);
+      return fetch(input, init);
+    };
+    const { shell } = await packagedShell({ fake: { fetch: viaPort } });
+    await shell.ready();
+    await vi.waitFor(() => expect(asked).toContain('POST /analytics/mp/collect'));
+    const page = shell.bridgeOf(shell.mainWindows()[0]!);
+    await page.basicFetch.fetchApi(`${services!.url}/sticker/api/packs`).catch(() => undefined);
+    shell.fake.saveDialogAnswers.push(path.join(mkdtempSync(path.join(tmpdir(), 'kavo-net-')), 'a.bin'));
+    await page.fileDownload.downloadImage(`${services!.url}/nothing-here`).catch(() => undefined);
+    const { updateHookWith } = await import('./updates/updateHookFactory');
+    let manifest: Promise<unknown> | undefined;
+    updateHookWith({
+      makeClient: () => new ScriptedUpdaterClient('1.0.0'),
+      onManager: (manager) => {
+        manifest = manager.fetchCustomManifest();
+      },
+    })(shell.fake, { KAVO_UPDATE_URL: 'https://127.0.0.1:9' }).attach(shell.mainWindows()[0]!, () => true);
+    await manifest;
+    expect(asked).toEqual(
+      expect.arrayContaining(['GET /sticker/api/packs', 'HEAD /nothing-here', 'GET /nothing-here', 'GET /desktop/manifest.json']),
+    );
+  });
+
+  it('an update client that fails to start is logged; the window still shows and nothing escapes', async () => {
+    const { shell, spy } = await packagedShell();
+    vi.mocked(spy.handle.initialize).mockImplementation(() => {
+      throw new TypeError('Invalid URL');
+    });
+    await shell.ready();
+    const [main] = shell.mainWindows();
+    expect(() => main!.readyToShow()).not.toThrow();
+    expect(main?.visible).toBe(true);
+    expect(shell.log.lines.filter((line) => line.level === 'error').map((line) => line.values)).toEqual([['[AutoUpdater] Could not start:', 'Invalid URL']]);
+  });
 
   it('the first main window sends "app_open", attaches the update manager and installs the menu', async () => {
     const { shell, spy, hits } = await packagedShell();

@@ -7,6 +7,7 @@ import type { StartMainProcess } from './mainProcessContract';
 import { permissionPolicy } from './security/permissionPolicy';
 import { programPageSender } from './security/senderPolicy';
 import { createCredentialStore } from './services/credentialStore';
+import { createDownloadMarker } from './services/downloadMark';
 import { registerPageServices } from './services/pageServices';
 import { createRelay } from './services/relay';
 import { createWebOpener } from './services/webOpener';
@@ -64,6 +65,8 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     secondaryWindows: createSecondaryWindows(state, factory, options.preloadFile),
     relay: createRelay(() => liveMainWindow(state)),
     credentials: createCredentialStore(() => app.getPath('userData'), electron.safeStorage),
+    fetch: electron.net.fetch,
+    markDownload: createDownloadMarker(system.platform, app.getName(), log),
   });
 
   registerWindowCommands(requests, registry, openWebLink);
@@ -75,6 +78,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     endpoint: collectionEndpoint(settings),
     clientId: createClientIdSource(() => app.getPath('userData')),
     log,
+    fetch: electron.net.fetch,
   });
   let oncePerRun: OncePerRun | undefined;
   const createMainWindow = mainWindowCreator({
@@ -82,6 +86,8 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     state,
     factory,
     preloadFile: options.preloadFile,
+    appIconFile: options.appIconFile,
+    log,
     packaged,
     setUpFirstPackagedWindow: (window) => {
       oncePerRun = setUpFirstPackagedWindow(window, { electron, env: options.env, requests, track, createUpdateHook: options.createUpdateHook });

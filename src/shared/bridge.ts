@@ -35,8 +35,13 @@ export interface TitlebarCommands {
   open_url(url: string): void;
 }
 
+/** Given to a window's bridge when the system draws no controls on that window. */
+export const OWN_CONTROLS_ARGUMENT = '--kavo-draws-own-controls';
+
 export interface WindowControlGroup {
   titlebar: TitlebarCommands;
+  /** Whether the page draws this window's controls: the system draws none on it. */
+  drawsOwnControls: boolean;
   openExternalLink(url: string): Promise<void>;
   openExternal(url: string): void;
 }

@@ -30,6 +30,7 @@ export const ENV_KEYS = {
   basicHost: 'KAVO_BASIC_HOST',
   basicUser: 'KAVO_BASIC_USERNAME',
   basicPassword: 'KAVO_BASIC_PASSWORD',
+  windowsPublisherName: 'KAVO_WINDOWS_PUBLISHER_NAME',
   forcePackaged: 'KAVO_FORCE_PACKAGED',
   previewAllowLoopback: 'KAVO_PREVIEW_ALLOW_LOOPBACK',
 } as const;
@@ -90,6 +91,11 @@ export interface MainSettings {
   basicHost: string;
   basicUser: string;
   basicPassword: string;
+  /**
+   * The publisher names of the Windows code-signing certificate, separated by
+   * ";"; set at build. An update installer not signed by one is refused.
+   */
+  windowsPublisherNames: string[];
   /** Treat this run as packaged (to try the once-per-run set-up in development). */
   forcePackaged: boolean;
   /** Link previews may fetch loopback hosts (the stand-ins); never in packaged runs. */
@@ -164,6 +170,10 @@ export function readMainSettings(env: Env): MainSettings {
     basicHost: base(env, ENV_KEYS.basicHost),
     basicUser: text(env, ENV_KEYS.basicUser),
     basicPassword: text(env, ENV_KEYS.basicPassword),
+    windowsPublisherNames: text(env, ENV_KEYS.windowsPublisherName)
+      .split(';')
+      .map((name) => name.trim())
+      .filter((name) => name !== ''),
     forcePackaged: text(env, ENV_KEYS.forcePackaged) === '1',
     previewAllowLoopback: text(env, ENV_KEYS.previewAllowLoopback) === '1',
   };
@@ -209,6 +219,7 @@ export function standInEnv(origin: string): Record<EnvKey, string> {
     KAVO_BASIC_HOST: o,
     KAVO_BASIC_USERNAME: 'standin-basic',
     KAVO_BASIC_PASSWORD: 'standin-basic-password',
+    KAVO_WINDOWS_PUBLISHER_NAME: '',
     KAVO_FORCE_PACKAGED: '',
     KAVO_PREVIEW_ALLOW_LOOPBACK: '1',
   };

@@ -170,7 +170,7 @@ describe('Electron adapter', () => {
     expect(checked).toBe(false);
     expect(seen).toEqual([
       [window.webContents, 'media', { requestingUrl: 'file:///a/index.html#/Kavocall', isMainFrame: true, mediaTypes: ['video', 'audio'] }],
-      [null, 'media', { requestingUrl: 'https://x.example/', isMainFrame: false, mediaTypes: ['audio'] }],
+      [null, 'media', { requestingUrl: 'https://x.example/', requestingOrigin: 'file://', isMainFrame: false, mediaTypes: ['audio'] }],
     ]);
   });
 });

@@ -8,6 +8,7 @@ import {
   dialog,
   ipcMain,
   Menu,
+  net,
   powerMonitor,
   safeStorage,
   session,
@@ -244,7 +245,9 @@ export function createElectronAdapter(): ElectronPort {
       },
     },
     safeStorage: {
-      isEncryptionAvailable: () => safeStorage.isEncryptionAvailable(),
+      // Linux's "basic_text" store encrypts with a key built into Chromium: no better than the clear.
+      isEncryptionAvailable: () =>
+        safeStorage.isEncryptionAvailable() && !(process.platform === 'linux' && safeStorage.getSelectedStorageBackend() === 'basic_text'),
       encryptString: (plainText) => safeStorage.encryptString(plainText),
       decryptString: (encrypted) => safeStorage.decryptString(encrypted),
     },
@@ -257,10 +260,14 @@ export function createElectronAdapter(): ElectronPort {
         ),
       setPermissionCheckHandler: (handler: PermissionHandler) =>
         onDefaultSession((defaultSession) =>
-          defaultSession.setPermissionCheckHandler((contents, permission, _origin, details) =>
-            handler(asked(contents), permission, permissionQuery(details)),
+          defaultSession.setPermissionCheckHandler((contents, permission, requestingOrigin, details) =>
+            handler(asked(contents), permission, { ...permissionQuery(details), requestingOrigin }),
           ),
         ),
+    },
+    net: {
+      // Chromium's stack, as the pages'; the pages' cookies stay out of it.
+      fetch: (input, init) => net.fetch(input instanceof URL ? input.href : input, { credentials: 'omit', ...init }),
     },
     system: {
       platform: process.platform,

@@ -77,6 +77,8 @@ export interface WebPreferences {
   nodeIntegrationInWorker: boolean;
   nodeIntegrationInSubFrames: boolean;
   sandbox: boolean;
+  /** Handed to the window's bridge as its process arguments. */
+  additionalArguments?: string[];
 }
 
 export interface WindowOptions {
@@ -223,6 +225,8 @@ export type MediaType = 'audio' | 'video';
 export interface PermissionQuery {
   /** The frame that asks. */
   requestingUrl: string;
+  /** The asking frame's origin, as a check without web contents names it. */
+  requestingOrigin?: string;
   isMainFrame: boolean;
   /** For "media": the devices asked for ("unknown" ones count as neither). */
   mediaTypes: readonly string[];
@@ -236,6 +240,15 @@ export interface SessionPort {
   setPermissionRequestHandler(handler: PermissionHandler): void;
   /** Answers the pages' checks whether they hold a permission. */
   setPermissionCheckHandler(handler: PermissionHandler): void;
+}
+
+/**
+ * The main process's own requests (downloads, the Basic fetch, the update
+ * manifest, analytics), through the network stack the pages use: the
+ * system's proxy settings and trust store. Sends no cookies of the pages.
+ */
+export interface NetPort {
+  fetch: typeof fetch;
 }
 
 /** What the process itself tells: system, processor, working directory. */
@@ -257,5 +270,6 @@ export interface ElectronPort {
   powerMonitor: PowerMonitorPort;
   safeStorage: SafeStoragePort;
   session: SessionPort;
+  net: NetPort;
   system: SystemPort;
 }

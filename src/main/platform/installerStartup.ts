@@ -1,10 +1,9 @@
-// The Windows installer starts the program with one of these flags to carry
-// out a set-up step (shortcuts on install, update or removal); such a start
-// must end at once instead of opening the program.
-const INSTALLER_STEP_FLAGS = ['--squirrel-install', '--squirrel-updated', '--squirrel-uninstall', '--squirrel-obsolete'];
-
-export function isInstallerStartupStep(platform: NodeJS.Platform, argv: readonly string[]): boolean {
-  if (platform !== 'win32') return false;
-  const flag = argv[1];
-  return flag !== undefined && INSTALLER_STEP_FLAGS.includes(flag);
+// The Windows installer is electron-builder's NSIS one (scripts/packaging.ts).
+// Unlike Squirrel's, it makes and removes shortcuts and registry entries
+// itself and starts the program only to run it: after an install, and with
+// "--updated" after an update, when the window must open as at any start.
+// So no start is a set-up step to end at once, and a "--squirrel-*" flag
+// (never given by it) is an ordinary argument.
+export function isInstallerStartupStep(_platform: NodeJS.Platform, _argv: readonly string[]): boolean {
+  return false;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeWebContents } from '../../../testing/electronFake';
 import { PAGE_URL, settle, startShell } from '../testing/shellHarness';
+import { permissionPolicy } from './permissionPolicy';
 
 type WindowName = 'main' | 'call' | 'preview' | 'none';
 
@@ -44,7 +45,6 @@ describe('permissions', () => {
     ['notifications from a frame inside the page', 'main', 'notifications', PAGE_URL, false, [], false],
     ['the camera from a frame inside the call window', 'call', 'media', 'https://viewer.example/', false, ['video'], false],
     ['notifications from a foreign page in a program window', 'main', 'notifications', 'https://evil.example/', true, [], false],
-    ['notifications with no page to tell', 'none', 'notifications', PAGE_URL, true, [], false],
   ])('%s: %s', async (_case, windowName, permission, requestingUrl, isMainFrame, mediaTypes, allowed) => {
     const { shell, contents } = await shellWithWindows();
     const query = { requestingUrl, isMainFrame, mediaTypes };
@@ -63,5 +63,25 @@ describe('permissions', () => {
     const stranger = shell.fake.windows.create({ width: 5, height: 5, webPreferences: shell.mainWindows()[0]!.options.webPreferences });
     const query = { requestingUrl: PAGE_URL, isMainFrame: true, mediaTypes: [] };
     expect(shell.fake.requestPermission(stranger.webContents as FakeWebContents, 'notifications', query)).toBe(false);
+  });
+
+  // Electron checks notifications with no web contents, naming only the
+  // asking origin ("file:///" for a page from the program's files).
+  it.each<[string, string, string, string, boolean]>([
+    // [case, page the program shows, permission, asking origin, allowed]
+    ['notifications of the program page', PAGE_URL, 'notifications', 'file:///', true],
+    ['full screen of the program page', PAGE_URL, 'fullscreen', 'file:///', true],
+    ['writing to the clipboard', PAGE_URL, 'clipboard-sanitized-write', 'file:///', true],
+    ['the camera', PAGE_URL, 'media', 'file:///', false],
+    ['geolocation', PAGE_URL, 'geolocation', 'file:///', false],
+    ['notifications of a framed viewer', PAGE_URL, 'notifications', 'https://viewer.example', false],
+    ['notifications of an opaque origin', PAGE_URL, 'notifications', 'null', false],
+    ['notifications of no origin', PAGE_URL, 'notifications', '', false],
+    ['notifications of the served page', 'http://127.0.0.1:4100/index.html', 'notifications', 'http://127.0.0.1:4100/', true],
+    ['notifications of another port', 'http://127.0.0.1:4100/index.html', 'notifications', 'http://127.0.0.1:4101/', false],
+    ['notifications of a file page when the program is served', 'http://127.0.0.1:4100/index.html', 'notifications', 'file:///', false],
+  ])('without web contents, %s: %s', (_case, pageUrl, permission, requestingOrigin, allowed) => {
+    const policy = permissionPolicy({ windows: { windowOf: () => undefined }, pageUrl, callWindow: () => null });
+    expect(policy(null, permission, { requestingUrl: '', requestingOrigin, isMainFrame: false, mediaTypes: [] })).toBe(allowed);
   });
 });

@@ -17,9 +17,22 @@ export interface PermissionParts {
 const PAGE_PERMISSIONS = new Set(['notifications', 'fullscreen', 'clipboard-sanitized-write']);
 const CALL_DEVICES = new Set(['audio', 'video']);
 
+// Electron checks notifications without naming the web contents: then only
+// the asking origin tells, and it must be the program page's own.
+function isProgramOrigin(origin: string, pageUrl: string): boolean {
+  try {
+    const asking = new URL(origin);
+    const page = new URL(pageUrl);
+    return page.protocol === 'file:' ? asking.protocol === 'file:' : asking.origin === page.origin;
+  } catch {
+    return false;
+  }
+}
+
 export function permissionPolicy(parts: PermissionParts): PermissionHandler {
   return (webContents, permission, query) => {
-    if (webContents === null || !query.isMainFrame || !isProgramPage(query.requestingUrl, parts.pageUrl)) return false;
+    if (webContents === null) return PAGE_PERMISSIONS.has(permission) && isProgramOrigin(query.requestingOrigin ?? query.requestingUrl, parts.pageUrl);
+    if (!query.isMainFrame || !isProgramPage(query.requestingUrl, parts.pageUrl)) return false;
     const window = parts.windows.windowOf(webContents);
     if (!window) return false;
     if (PAGE_PERMISSIONS.has(permission)) return true;

@@ -103,16 +103,13 @@ describe('sender policy', () => {
 });
 
 describe('installer start-up step', () => {
+  // The NSIS installer starts the program only to run it.
   it.each([
-    ['win32', ['kavo.exe', '--squirrel-install', '1.0.0'], true],
-    ['win32', ['kavo.exe', '--squirrel-updated', '1.0.1'], true],
-    ['win32', ['kavo.exe', '--squirrel-uninstall'], true],
-    ['win32', ['kavo.exe', '--squirrel-obsolete'], true],
-    ['win32', ['kavo.exe', '--squirrel-firstrun'], false],
-    ['win32', ['kavo.exe'], false],
-    ['win32', ['kavo.exe', 'file.txt', '--squirrel-install'], false],
-    ['linux', ['kavo', '--squirrel-install'], false],
-  ] as const)('%s %j → %s', (platform, argv, step) => {
-    expect(isInstallerStartupStep(platform, argv)).toBe(step);
+    ['win32', ['kavo.exe']],
+    ['win32', ['kavo.exe', '--updated']],
+    ['win32', ['kavo.exe', '--squirrel-install', '1.0.0']],
+    ['linux', ['kavo']],
+  ] as const)('%s %j is no set-up step', (platform, argv) => {
+    expect(isInstallerStartupStep(platform, argv)).toBe(false);
   });
 });

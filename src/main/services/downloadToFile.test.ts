@@ -55,6 +55,19 @@ const download = () => createDownloadToFile({ dialog: fake.dialog, savedFiles: s
 const opener = () => createDocumentOpener({ shell: fake.shell, savedFiles: saved, platform: 'linux' });
 
 describe('download to a file', () => {
+  it('marks the finished body as from the internet before it takes the chosen name', async () => {
+    const target = path.join(folder, 'report.pdf');
+    fake.saveDialogAnswers.push(target);
+    const marked: Array<{ file: string; source: string; body: string; targetThere: boolean }> = [];
+    const markDownload = async (file: string, source: URL) => {
+      marked.push({ file, source: source.href, body: readFileSync(file, 'utf8'), targetThere: readdirSync(folder).includes('report.pdf') });
+    };
+    expect(await createDownloadToFile({ dialog: fake.dialog, savedFiles: saved, markDownload })(null, `${server.url}/files/report.pdf`)).toBe(true);
+    expect(marked).toEqual([{ file: expect.stringMatching(/\.part$/), source: `${server.url}/files/report.pdf`, body: '%PDF-1.7', targetThere: false }]);
+    expect(path.dirname(marked[0]!.file)).toBe(folder);
+    expect(readdirSync(folder)).toEqual(['report.pdf']);
+  });
+
   it('offers the segment with the HEAD extension, saves the body and lets it be opened', async () => {
     const target = path.join(folder, 'chosen.jpg');
     fake.saveDialogAnswers.push(target);

@@ -8,6 +8,7 @@ import type { ReadableStream as NodeReadableStream } from 'node:stream/web';
 import type { DialogPort, WindowPort } from '../platform/electronPort';
 import { parseWebUrl } from '../security/webUrl';
 import { fileMessageFileName, suggestedFileName } from './downloadName';
+import type { MarkDownload } from './downloadMark';
 import type { SavedFiles } from './savedFiles';
 
 // Saves a web file where the user picks. The body streams into a temporary
@@ -25,6 +26,8 @@ export interface DownloadParts {
   /** Longest wait for the answer or for the next piece of its body. */
   idleTimeoutMs?: number;
   headTimeoutMs?: number;
+  /** Marks the finished body as from the internet, before it takes the chosen name. */
+  markDownload?: MarkDownload;
 }
 
 export type DownloadToFile = (window: WindowPort | null, url: unknown, fileName?: unknown, naming?: unknown) => Promise<true | undefined>;
@@ -80,6 +83,7 @@ export function createDownloadToFile(parts: DownloadParts): DownloadToFile {
       });
       try {
         await pipeline(body, watch, createWriteStream(temporary, { flags: 'wx' }), { signal: idle.signal });
+        await parts.markDownload?.(temporary, url);
         await rename(temporary, target);
       } catch (error) {
         await rm(temporary, { force: true });

@@ -9,6 +9,9 @@ import { parseWebUrl } from '../security/webUrl';
 // checked again, and names are checked by every address they resolve to; the
 // connection then goes to one of those checked addresses, so a second lookup
 // cannot swap in another.
+// It keeps Node's own connection, unlike the main process's other requests
+// (which use the window system's network stack): pinning the checked
+// address needs the connection's own lookup, which that stack does not offer.
 
 export const MAX_REDIRECTS = 5;
 

@@ -44,6 +44,13 @@ describe('secondary windows', () => {
     expect(window.options.webPreferences).toMatchObject({ sandbox: true, contextIsolation: true, nodeIntegration: false });
     expect(window.loaded).toEqual({ filePath: '/opt/kavo/dist/renderer/index.html', hash: route });
     expect(window.webContents.pressKey({ key: 'F12' })).toBe(true);
+    // Drawn on the dark ground and shown once painted, not blank before.
+    expect(window.options.backgroundColor).toBe('#202020');
+    // The system frame draws this window's controls.
+    expect(shell.bridgeOf(window).windowControl.drawsOwnControls).toBe(false);
+    expect(window.visible).toBe(false);
+    window.readyToShow();
+    expect(window.visible).toBe(true);
 
     const received = vi.fn();
     const subscribe = {

@@ -9,6 +9,7 @@ import type { BasicSettings } from './basicFetch';
 import { createBasicFetch } from './basicFetch';
 import type { CredentialStore } from './credentialStore';
 import { createDocumentOpener } from './documentOpener';
+import type { MarkDownload } from './downloadMark';
 import { createDownloadToFile } from './downloadToFile';
 import { createLinkPreview } from './linkPreview';
 import type { Relay } from './relay';
@@ -32,6 +33,9 @@ export interface PageServiceParts {
   secondaryWindows: SecondaryWindows;
   relay: Relay;
   credentials: CredentialStore;
+  /** The main process's requests (the window system's network stack). */
+  fetch: typeof fetch;
+  markDownload: MarkDownload;
 }
 
 function text(value: unknown, name: string): string {
@@ -42,9 +46,9 @@ function text(value: unknown, name: string): string {
 export function registerPageServices(parts: PageServiceParts): void {
   const { requests, state, registry } = parts;
   const savedFiles = new SavedFiles();
-  const basicFetch = createBasicFetch(parts.basicSettings);
+  const basicFetch = createBasicFetch(parts.basicSettings, parts.fetch);
   const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
-  const download = createDownloadToFile({ dialog: parts.dialog, savedFiles });
+  const download = createDownloadToFile({ dialog: parts.dialog, savedFiles, fetch: parts.fetch, markDownload: parts.markDownload });
   const openDocument = createDocumentOpener({ shell: parts.shell, savedFiles, platform: parts.platform });
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
   const fromPreviewWindow = (event: IpcEvent): boolean => {

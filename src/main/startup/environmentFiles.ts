@@ -6,8 +6,8 @@ import { ENV_KEYS, type EnvKey } from '../../shared/settings';
 // ".env" fills in what the environment lacks; ".env.production", when
 // present, overrides. A missing file is no error.
 
-/** Keys no settings file of a packaged run may set: where updates come from. */
-export const PACKAGED_FILE_IGNORED_KEYS: readonly EnvKey[] = [ENV_KEYS.updateUrl, ENV_KEYS.updateDefaultUrl];
+/** Keys no settings file of a packaged run may set: where updates come from and who signs them. */
+export const PACKAGED_FILE_IGNORED_KEYS: readonly EnvKey[] = [ENV_KEYS.updateUrl, ENV_KEYS.updateDefaultUrl, ENV_KEYS.windowsPublisherName];
 
 export interface EnvironmentFileOptions {
   /** Keys that the files may not set. */

@@ -46,7 +46,13 @@ export function setUpFirstPackagedWindow(window: WindowPort, parts: OncePerRunPa
     main.once('ready-to-show', () => {
       if (initialized) return;
       initialized = true;
-      manager?.initialize();
+      // Inside the window's own notice: a failing update client must not
+      // become the main process's uncaught error.
+      try {
+        manager?.initialize();
+      } catch (error) {
+        requests.log.error('[AutoUpdater] Could not start:', messageOf(error));
+      }
     });
     main.once('closed', () => manager?.destroy());
   };

@@ -19,6 +19,7 @@ import { recordingLog } from './localServer';
 
 export const PAGE_FILE = '/opt/kavo/dist/renderer/index.html';
 export const PAGE_URL = 'file:///opt/kavo/dist/renderer/index.html';
+export const APP_ICON_FILE = '/opt/kavo/dist/main/logo-app.png';
 
 export interface ShellHarnessOptions {
   fake?: FakeElectronOptions;
@@ -54,6 +55,7 @@ export function startShell(options: ShellHarnessOptions = {}): ShellHarness {
   startMainProcess(fake, {
     pageFile: PAGE_FILE,
     preloadFile: '/opt/kavo/dist/bridge/preload.cjs',
+    appIconFile: APP_ICON_FILE,
     env,
     log,
     ...(options.createUpdateHook ? { createUpdateHook: options.createUpdateHook } : {}),
@@ -74,6 +76,12 @@ export function startShell(options: ShellHarnessOptions = {}): ShellHarness {
       if (!window) throw new Error(`no ${width} x ${height} window`);
       return window;
     },
-    bridgeOf: (window) => buildBridge(fakeRenderer(fake, window.webContents), { platform: 'linux', arch: 'x64', systemVersion: undefined }),
+    bridgeOf: (window) =>
+      buildBridge(fakeRenderer(fake, window.webContents), {
+        platform: 'linux',
+        arch: 'x64',
+        systemVersion: undefined,
+        argv: window.options.webPreferences.additionalArguments ?? [],
+      }),
   };
 }

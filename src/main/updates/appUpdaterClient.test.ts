@@ -11,6 +11,7 @@ function fakeAppUpdater(check: () => Promise<unknown>) {
     autoInstallOnAppQuit: false,
     allowDowngrade: true,
     forceDevUpdateConfig: false,
+    updateConfigPath: null as string | null,
     setFeedURL: vi.fn(),
     checkForUpdates: vi.fn(check),
     downloadUpdate: vi.fn(async () => ['/tmp/f']),
@@ -20,12 +21,12 @@ function fakeAppUpdater(check: () => Promise<unknown>) {
 }
 
 describe('electron-updater adapter', () => {
-  it('sets the options and a generic feed, and is active in a forced run', () => {
+  it('sets the options and a generic feed, and is active in a forced run, reading the app-update.yml the manager writes', () => {
     const { updater, asAppUpdater } = fakeAppUpdater(async () => null);
-    const client = adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: true });
+    const client = adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: true, updateConfigPath: '/res/app-update.yml' });
     client.configure({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false });
     client.setGenericFeed('https://u.test/desktop/stable');
-    expect(updater).toMatchObject({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false, forceDevUpdateConfig: true });
+    expect(updater).toMatchObject({ autoDownload: false, autoInstallOnAppQuit: true, allowDowngrade: false, forceDevUpdateConfig: true, updateConfigPath: '/res/app-update.yml' });
     expect(updater.setFeedURL).toHaveBeenCalledWith({ provider: 'generic', url: 'https://u.test/desktop/stable' });
   });
 
@@ -43,12 +44,12 @@ describe('electron-updater adapter', () => {
     ],
   ])('maps a check with %s', async (_name, answer, expected) => {
     const { asAppUpdater } = fakeAppUpdater(async () => answer);
-    expect(await adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: false }).checkForUpdates()).toEqual(expected);
+    expect(await adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: false, updateConfigPath: '/res/app-update.yml' }).checkForUpdates()).toEqual(expected);
   });
 
   it('passes the notices on with the fields the manager reads', () => {
     const { updater, asAppUpdater } = fakeAppUpdater(async () => null);
-    const client = adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: false });
+    const client = adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: false, updateConfigPath: '/res/app-update.yml' });
     const seen: unknown[] = [];
     client.on('download-progress', (p) => seen.push(p));
     client.on('update-downloaded', (u) => seen.push(u));
@@ -66,5 +67,18 @@ describe('electron-updater adapter', () => {
     ]);
     client.quitAndInstall(false, true);
     expect(updater.quitAndInstall).toHaveBeenCalledWith(false, true);
+  });
+
+  it.each<[string, boolean, string[], boolean]>([
+    ['the Windows client with publisher names', true, ['KAVO Co., Ltd.'], true],
+    ['the Windows client without names', true, [], false],
+    ['a client without a signature check', false, ['KAVO Co., Ltd.'], false],
+  ])('%s gets the strict signature check: %s', (_case, windows, publisherNames, strict) => {
+    const { updater, asAppUpdater } = fakeAppUpdater(async () => null);
+    const own = vi.fn(async () => null);
+    if (windows) Object.assign(updater, { verifyUpdateCodeSignature: own });
+    adaptAppUpdater(asAppUpdater, { forceDevUpdateConfig: false, updateConfigPath: '/res/app-update.yml', publisherNames });
+    const check = (updater as { verifyUpdateCodeSignature?: unknown }).verifyUpdateCodeSignature;
+    expect(check !== undefined && check !== own).toBe(strict);
   });
 });

@@ -1,6 +1,9 @@
+import path from 'node:path';
 import * as electronUpdater from 'electron-updater';
 import type { AppUpdater } from 'electron-updater';
+import { readMainSettings } from '../../shared/settings';
 import { adaptAppUpdater } from './appUpdaterClient';
+import { APP_UPDATE_YML } from './updateFiles';
 import { updateHookWith } from './updateHookFactory';
 
 // The desktop program's update hook, over electron-updater. Its `autoUpdater`
@@ -13,5 +16,10 @@ function loadAutoUpdater(): AppUpdater {
 }
 
 export const createUpdateHook = updateHookWith({
-  makeClient: (electron) => adaptAppUpdater(loadAutoUpdater(), { forceDevUpdateConfig: !electron.app.isPackaged }),
+  makeClient: (electron, env) =>
+    adaptAppUpdater(loadAutoUpdater(), {
+      forceDevUpdateConfig: !electron.app.isPackaged,
+      updateConfigPath: path.join(electron.app.getResourcesPath(), APP_UPDATE_YML),
+      publisherNames: electron.system.platform === 'win32' ? readMainSettings(env).windowsPublisherNames : [],
+    }),
 });

@@ -12,23 +12,26 @@ export interface BaseUrlSettings {
 
 /**
  * The configured base URL when it is safe to fetch code from, else the
- * built-in default. Updates are run unchecked by the installer's user, so the
- * feed must come over https; a run only forced to count as packaged may use
- * http on loopback, where the local stand-in feed lives.
+ * built-in default; undefined when neither gives an address (a build without
+ * a default, run without a setting), which turns update checks off.
+ * Updates are run unchecked by the installer's user, so the feed must come
+ * over https; a run only forced to count as packaged may use http on
+ * loopback, where the local stand-in feed lives.
  */
 export function resolveUpdateBaseUrl(
   settings: BaseUrlSettings,
   kind: PackagedKind,
   log: (message: string) => void,
-): string {
+): string | undefined {
+  const fallback = settings.updateDefaultUrl === '' ? undefined : settings.updateDefaultUrl;
   const configured = settings.updateUrl;
-  if (configured === undefined) return settings.updateDefaultUrl;
+  if (configured === undefined) return fallback;
   let url: URL;
   try {
     url = new URL(configured);
   } catch {
     log(`[AutoUpdater] Ignoring update URL that is no URL: ${addressForLog(configured)}`);
-    return settings.updateDefaultUrl;
+    return fallback;
   }
   if (url.protocol === 'https:') return configured;
   if (kind === 'forced' && url.protocol === 'http:' && isLoopbackHost(url.hostname)) {
@@ -36,7 +39,7 @@ export function resolveUpdateBaseUrl(
     return configured;
   }
   log(`[AutoUpdater] Ignoring update URL that is not https: ${addressForLog(configured)}`);
-  return settings.updateDefaultUrl;
+  return fallback;
 }
 
 /** The generic feed of a channel; macOS feeds are split by processor. */

@@ -16,20 +16,35 @@ export interface UpdateHookParts {
   onManager?(manager: UpdateManager): void;
 }
 
+// Without an update address nothing is checked, asked or served: the pages'
+// update requests then fail as in a run that is not packaged.
+const NO_UPDATES: UpdateManagerHandle = {
+  initialize: () => undefined,
+  destroy: () => undefined,
+  checkForUpdates: () => Promise.resolve(),
+  followWindow: () => undefined,
+};
+
 /** A `createUpdateHook` for the main process, with the given update client. */
 export function updateHookWith(parts: UpdateHookParts): (electron: ElectronPort, env: NodeJS.ProcessEnv) => UpdateHook {
   return (electron, env) => ({
     attach(mainWindow: WindowPort, isTrustedSender?: SenderCheck): UpdateManagerHandle {
       const log = parts.log ?? console;
       const kind = electron.app.isPackaged ? 'packaged' : 'forced';
-      const baseUrl = resolveUpdateBaseUrl(readMainSettings(env), kind, (message) => log.warn(message));
+      const settings = readMainSettings(env);
+      const baseUrl = resolveUpdateBaseUrl(settings, kind, (message) => log.warn(message));
+      if (baseUrl === undefined) {
+        log.warn('[AutoUpdater] No update address is set: update checks are off');
+        return NO_UPDATES;
+      }
       const manager = new UpdateManager(mainWindow, {
         client: parts.makeClient(electron, env),
         app: electron.app,
         powerMonitor: electron.powerMonitor,
         system: electron.system,
         baseUrl,
-        fetch: parts.fetch,
+        publisherNames: electron.system.platform === 'win32' ? settings.windowsPublisherNames : [],
+        fetch: parts.fetch ?? electron.net.fetch,
         log,
       });
       registerUpdateRequests(electron.ipcMain, manager, isTrustedSender ?? programPageSenderCheck(electron.windows, mainWindow));

@@ -4,7 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FakeWindow } from '../../../testing/electronFake';
 import { CHANNELS } from '../../shared/ipcChannels';
 import type { UpdateStatus } from '../../shared/records';
+import { createFakeElectron } from '../../../testing/electronFake';
+import { pageWebPreferences } from '../windows/windowOptions';
 import { BASE_URL, makeHarness, type Harness } from './testing/managerHarness';
+import { ScriptedUpdaterClient } from './testing/scriptedUpdaterClient';
+import { updateHookWith } from './updateHookFactory';
 
 const HOUR = 3_600_000;
 
@@ -313,6 +317,18 @@ describe('channel and feed', () => {
     );
   });
 
+  it.each<[NodeJS.Platform, boolean]>([
+    ['win32', true],
+    ['linux', false],
+  ])('on %s names the publisher setting in app-update.yml: %s', (platform, named) => {
+    const env = { KAVO_UPDATE_URL: BASE_URL, KAVO_WINDOWS_PUBLISHER_NAME: 'KAVO Co., Ltd.; CN=KAVO Signing' };
+    const h = started(makeHarness({ platform, env }));
+    const listed = named ? 'publisherName:\n  - "KAVO Co., Ltd."\n  - "CN=KAVO Signing"\n' : '';
+    expect(readFileSync(path.join(h.resources, 'app-update.yml'), 'utf8')).toBe(
+      `provider: generic\nurl: ${BASE_URL}/desktop/stable\n${listed}updaterCacheDirName: kavo-share-updater\n`,
+    );
+  });
+
   it('switching to beta persists the channel, repoints the feed and checks', async () => {
     const h = started(makeHarness());
     h.client.checks.push({ hold: () => undefined });
@@ -343,6 +359,26 @@ describe('channel and feed', () => {
   ])('%s', (_name, env, isPackaged, base) => {
     const h = started(makeHarness({ env, isPackaged }));
     expect(h.client.feeds).toEqual([`${base}/desktop/stable`]);
+  });
+});
+
+describe('no update address', () => {
+  it.each<[string, NodeJS.ProcessEnv]>([
+    ['nothing set', {}],
+    ['an address that is no URL', { KAVO_UPDATE_URL: 'desktop' }],
+  ])('with %s: no client, no feed, no requests, one warning, nothing thrown', async (_name, env) => {
+    const electron = createFakeElectron({ isPackaged: true });
+    const window = electron.windows.create({ width: 900, height: 720, webPreferences: pageWebPreferences('/app/preload.cjs') }) as FakeWindow;
+    const makeClient = vi.fn(() => new ScriptedUpdaterClient('1.0.0'));
+    const log = { info: vi.fn(), warn: vi.fn(), error: vi.fn() };
+    const handle = updateHookWith({ makeClient, log })(electron, env).attach(window);
+    handle.initialize();
+    await handle.checkForUpdates();
+    handle.destroy();
+    expect(makeClient).not.toHaveBeenCalled();
+    expect(electron.ipc.handlers.has(CHANNELS.updateCheck)).toBe(false);
+    expect(log.warn.mock.calls.filter(([line]) => String(line).includes('No update address'))).toHaveLength(1);
+    expect(log.error).not.toHaveBeenCalled();
   });
 });
 

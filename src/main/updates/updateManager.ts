@@ -37,6 +37,8 @@ export interface UpdateManagerDeps {
   system: Pick<SystemPort, 'platform' | 'arch'>;
   /** The update server's base URL, already checked. */
   baseUrl: string;
+  /** Windows: whose signature an update installer must carry. */
+  publisherNames?: readonly string[];
   fetch?: FetchLike;
   log?: UpdateLogger;
 }
@@ -302,7 +304,7 @@ export class UpdateManager {
     const file = path.join(this.deps.app.getResourcesPath(), APP_UPDATE_YML);
     try {
       const existing = existsSync(file) ? readFileSync(file, 'utf8') : undefined;
-      writeFileSync(file, appUpdateYmlText(existing, this.feedUrl()));
+      writeFileSync(file, appUpdateYmlText(existing, this.feedUrl(), this.deps.publisherNames));
     } catch {
       // A read-only resources directory: the feed is set on the client anyway.
     }

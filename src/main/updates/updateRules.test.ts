@@ -62,6 +62,17 @@ describe('update base URL', () => {
   });
 });
 
+describe('update base URL of a build without a default', () => {
+  it.each<[string | undefined, PackagedKind, string | undefined]>([
+    [undefined, 'packaged', undefined],
+    ['not a url', 'packaged', undefined],
+    ['http://mirror.example.test/u', 'packaged', undefined],
+    ['https://mirror.example.test/u', 'packaged', 'https://mirror.example.test/u'],
+  ])('%s in a %s run gives %s', (updateUrl, kind, expected) => {
+    expect(resolveUpdateBaseUrl({ updateUrl, updateDefaultUrl: '' }, kind, () => undefined)).toBe(expected);
+  });
+});
+
 describe('app-update.yml', () => {
   const feed = 'https://u.example.test/desktop/beta';
 
@@ -99,6 +110,14 @@ describe('app-update.yml', () => {
     expect(appUpdateYmlText(built, feed)).toBe(
       `provider: generic\npublisherName:\n  url: nested\nurl: ${feed}\nupdaterCacheDirName: kavo-share-updater\n`,
     );
+  });
+
+  it('names the Windows publishers when they are set, in place of any the build wrote', () => {
+    const names = ['KAVO Co., Ltd.', 'CN="KAVO", O=KAVO'];
+    const listed = 'publisherName:\n  - "KAVO Co., Ltd."\n  - "CN=\\"KAVO\\", O=KAVO"\n';
+    expect(appUpdateYmlText(undefined, feed, names)).toBe(`provider: generic\nurl: ${feed}\n${listed}updaterCacheDirName: kavo-share-updater\n`);
+    const built = 'provider: generic\npublisherName:\n  - Someone Else\nurl: https://old.example.test\n';
+    expect(appUpdateYmlText(built, feed, names)).toBe(`provider: generic\nurl: ${feed}\nupdaterCacheDirName: kavo-share-updater\n${listed}`);
   });
 });
 

@@ -2,13 +2,22 @@ import type { KeyInput, WindowPort } from '../platform/electronPort';
 
 // Reload and developer-tools keys would drop the page's state or expose its
 // internals; they are swallowed before the page or a menu shortcut sees them.
+// Keys are told by their place on the keyboard (`code`), so a layout that
+// types another letter there (Thai gives "พ" for R) is guarded alike; the
+// letter typed is guarded too, for Latin layouts whose shortcuts follow it.
 
-export function isGuardedKey(input: Pick<KeyInput, 'key' | 'control' | 'meta' | 'shift'>): boolean {
-  const key = input.key.toLowerCase();
+type GuardInput = Pick<KeyInput, 'key' | 'code' | 'control' | 'meta' | 'shift' | 'alt'>;
+
+function isKey(input: GuardInput, code: string, letter: string): boolean {
+  return input.code === code || input.key.toLowerCase() === letter;
+}
+
+export function isGuardedKey(input: GuardInput): boolean {
   const command = input.control || input.meta;
-  if (key === 'f5' || key === 'f12') return true;
-  if (command && key === 'r') return true;
-  return command && input.shift && key === 'i';
+  if (isKey(input, 'F5', 'f5') || isKey(input, 'F12', 'f12')) return true;
+  if (command && isKey(input, 'KeyR', 'r')) return true;
+  // Ctrl/Cmd+Shift+I everywhere, and macOS's own Alt+Cmd+I.
+  return isKey(input, 'KeyI', 'i') && ((command && input.shift) || (input.meta && input.alt));
 }
 
 export function installKeyGuard(window: WindowPort): void {

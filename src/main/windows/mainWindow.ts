@@ -1,4 +1,5 @@
-import path from 'node:path';
+import { messageOf } from '../ipc/serve';
+import type { MainLogger } from '../logger';
 import type { ElectronPort, WindowPort } from '../platform/electronPort';
 import type { ShellState } from '../shellState';
 import { mainWindowOptions } from './windowOptions';
@@ -9,6 +10,9 @@ export interface MainWindowParts {
   state: ShellState;
   factory: ProgramWindowFactory;
   preloadFile: string;
+  /** Beside the main process; none leaves the dock its default icon. */
+  appIconFile: string | undefined;
+  log: MainLogger;
   packaged: boolean;
   setUpFirstPackagedWindow(window: WindowPort): void;
   /** A later main window of a packaged run: the update manager follows it. */
@@ -40,10 +44,15 @@ export function mainWindowCreator(parts: MainWindowParts): () => WindowPort | nu
       if (system.platform !== 'darwin') app.quit();
     });
 
+    // The window shows itself once painted (the factory sees to it); the
+    // dock icon is cosmetic, so its failure is only logged.
     void app.whenReady().then(() => {
-      if (window.isDestroyed()) return;
-      if (system.platform === 'darwin') app.setDockIcon(path.join(system.cwd(), 'assets', 'logo-app.png'));
-      window.show();
+      if (window.isDestroyed() || system.platform !== 'darwin' || parts.appIconFile === undefined) return;
+      try {
+        app.setDockIcon(parts.appIconFile);
+      } catch (error) {
+        parts.log.warn('Could not set the dock icon:', messageOf(error));
+      }
     });
     return window;
   };

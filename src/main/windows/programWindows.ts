@@ -27,6 +27,12 @@ export function createProgramWindowFactory(parts: ProgramWindowParts): ProgramWi
         void parts.openWebLink(url).catch((error: unknown) => parts.log.error('Failed to open a link:', messageOf(error)));
       });
       installKeyGuard(window);
+      // Created hidden, shown once its page has painted: no blank flash first.
+      if (options.show === false) {
+        window.once('ready-to-show', () => {
+          if (!window.isDestroyed()) window.show();
+        });
+      }
       return window;
     },
     loadPage(window, route) {

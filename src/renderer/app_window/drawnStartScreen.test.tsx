@@ -69,7 +69,7 @@ describe('React taking the drawn screen over', () => {
     // Drawn as the build does, with the controls a window may draw itself;
     // taken over in a window that draws them, or none (a plain browser's).
     const bridge = window as unknown as Record<string, unknown>;
-    Object.assign(bridge, { windowControl: {}, platformInfo: { isWindows: false } });
+    Object.assign(bridge, { windowControl: { drawsOwnControls: true }, platformInfo: { isWindows: false } });
     container.innerHTML = renderToString(<AppRoot />);
     if (!ownControls) {
       delete bridge.windowControl;

@@ -3,10 +3,10 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import type { TitlebarCommands } from '../../shared/bridge';
 import { WindowFrame } from './WindowFrame';
 
-function installShell(isWindows: boolean) {
+function installShell(isWindows: boolean, drawsOwnControls = !isWindows) {
   const titlebar = { minimize: vi.fn(), toggle_maximize: vi.fn(), exit: vi.fn() } as unknown as TitlebarCommands;
   Object.assign(window, {
-    windowControl: { titlebar, openExternal: vi.fn(), openExternalLink: vi.fn() },
+    windowControl: { titlebar, drawsOwnControls, openExternal: vi.fn(), openExternalLink: vi.fn() },
     platformInfo: { os: isWindows ? 'win32' : 'linux', arch: 'x64', isMac: false, isWindows, isLinux: !isWindows },
   });
   return titlebar;
@@ -49,6 +49,7 @@ describe('the window frame', () => {
   it.each([
     ['without the shell', () => undefined],
     ['on Windows, whose system frame has its own', () => installShell(true)],
+    ['where the system draws its own (macOS traffic lights, a system-framed window)', () => installShell(false, false)],
   ])('draws no controls %s', (_case, setUp) => {
     setUp();
     const { container } = mount();

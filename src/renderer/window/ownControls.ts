@@ -1,7 +1,7 @@
 import { bridgeGroup } from './bridge';
 
-// The page draws its own controls only where the system frame has none: the
-// main window has a system frame on Windows and none on macOS and Linux.
+// The page draws its own controls only where the system draws none on this
+// window; the main process decides per window and the bridge tells.
 export function drawsOwnControls(): boolean {
-  return bridgeGroup('windowControl') !== undefined && bridgeGroup('platformInfo')?.isWindows !== true;
+  return bridgeGroup('windowControl')?.drawsOwnControls === true;
 }
