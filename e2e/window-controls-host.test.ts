@@ -28,7 +28,8 @@ afterAll(async () => {
 
 /**
  * The page's controls under the window controls, as "<window control> <- <page
- * element>" lines, at the current size and scroll positions, in both looks.
+ * element>" lines, and what of the page lies over them ("<window control>
+ * under <element>"), at the current size and scroll positions, in both looks.
  */
 function coveredControls(target: Page): Promise<string[]> {
   return target.evaluate(() => {
@@ -59,7 +60,10 @@ function coveredControls(target: Page): Promise<string[]> {
     const found = new Set<string>();
     const scan = () => {
       for (const { control, x, y } of points) {
-        const top = document.elementsFromPoint(x, y).find((element) => !element.closest('.window-titlebar'));
+        const stack = document.elementsFromPoint(x, y);
+        // Nothing of the page may lie over a control either (a notice, say).
+        if (stack[0] && !stack[0].closest('.window-titlebar')) found.add(`${control} under ${describeNode(stack[0])}`);
+        const top = stack.find((element) => !element.closest('.window-titlebar'));
         const hit = top && clickable(top);
         if (hit) found.add(`${control} <- ${describeNode(hit)}`);
       }
@@ -181,6 +185,14 @@ describe('the page’s controls and the window controls on the desktop host', ()
       await page.locator('.render-content').waitFor();
       await check(`settings, ${await entry.textContent()}`, covered);
     }
+    // A notice of the page (a failed account load) shows below the window controls.
+    const faults = `${inject('servicesUrl')}/__admin/rest/faults`;
+    await fetch(faults, { method: 'POST', body: JSON.stringify({ method: 'GET', path: '/api/v1/auth/me', status: 503, answer: 'refuse' }) });
+    await entries.filter({ hasText: 'Language' }).click();
+    await entries.filter({ hasText: 'Account Info' }).click();
+    await page.locator('.toast-item').first().waitFor();
+    await check('settings, a notice', covered);
+    await fetch(faults, { method: 'DELETE' });
     expect(covered).toEqual({});
   });
 
