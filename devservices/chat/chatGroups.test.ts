@@ -1,7 +1,7 @@
 // The page's chat client against the stand-in chat service: profiles,
 // friends, blacklists and groups, and the hooks the REST stand-in calls.
 import { describe, expect, it } from 'vitest';
-import { CHAT_ERROR, CHAT_EVENT, type ChatMessage, type GroupTipPayload } from '../../src/shared/chatRecords';
+import { CHAT_ERROR, CHAT_EVENT, type ChatEvent, type ChatMessage, type FriendEntry, type GroupTipPayload } from '../../src/shared/chatRecords';
 import type { ChatClient } from '../../src/renderer/services/chat/chatTypes';
 import { getAllGroupMembers } from '../../src/renderer/services/chat/groupMembers';
 import { standInsPerFile } from '../../testing/standIns';
@@ -140,6 +140,35 @@ describe('friends and blacklists', () => {
     expect((await ann.client.removeFromBlacklist({ userIDList: ['ben', 'cat'] })).data).toEqual(['ben']);
     expect((await ann.client.getBlacklist()).data).toEqual([]);
     await ben.client.sendMessage(ben.client.createTextMessage({ to: 'ann', conversationType: 'C2C', payload: { text: 'hello again' } }));
+  });
+
+  it('sends FRIEND_LIST_UPDATED with the whole list to each user whose friends changed: the adder, both for a two-way add, both for a block', async () => {
+    const ben = await signedIn('ben');
+    const cat = await signedIn('cat');
+    const friendsOf = (event: ChatEvent | undefined) => (Array.isArray(event?.data) ? (event.data as FriendEntry[]).map((f) => f.userID) : undefined);
+    const listUpdates = (w: { names(): string[] }) => w.names().filter((name) => name === CHAT_EVENT.FRIEND_LIST_UPDATED).length;
+
+    await ben.client.addFriend({ to: 'cat', source: 'AddSource_Type_Web', type: 'Add_Type_Single' });
+    expect(friendsOf(await ben.next(CHAT_EVENT.FRIEND_LIST_UPDATED))).toEqual(['ann', 'cat']);
+    await cat.settled();
+    expect(listUpdates(cat)).toBe(0);
+
+    await cat.client.addFriend({ to: 'u001', source: 'AddSource_Type_Web', type: 'Add_Type_Both' });
+    expect(friendsOf(await cat.next(CHAT_EVENT.FRIEND_LIST_UPDATED))).toEqual(['u001']);
+    const peer = await signedIn('u002');
+    await peer.client.addFriend({ to: 'cat', source: 'AddSource_Type_Web', type: 'Add_Type_Both' });
+    await expect.poll(() => listUpdates(cat)).toBe(2);
+    expect(friendsOf(cat.events.filter((e) => e.name === CHAT_EVENT.FRIEND_LIST_UPDATED)[1])).toEqual(['u001', 'u002']);
+
+    const from = ben.events.length;
+    await cat.client.addToBlacklist({ userIDList: ['ben'] });
+    expect(friendsOf(await ben.next(CHAT_EVENT.FRIEND_LIST_UPDATED, from))).toEqual(['ann']);
+
+    // A refused add changes nobody's list.
+    const before = listUpdates(ben);
+    expect((await ben.client.addFriend({ to: 'cat', source: 'AddSource_Type_Web', type: 'Add_Type_Single' })).data.code).not.toBe(0);
+    await ben.settled();
+    expect(listUpdates(ben)).toBe(before);
   });
 });
 

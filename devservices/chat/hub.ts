@@ -156,6 +156,11 @@ export class ChatHub {
     for (const userID of new Set(userIDs)) this.emit(userID, CHAT_EVENT.GROUP_LIST_UPDATED, this.views.groupList(userID));
   }
 
+  /** Each user's whole friend list, after it changed, as the service reports it. */
+  friendsChanged(userIDs: Iterable<string>): void {
+    for (const userID of new Set(userIDs)) this.emit(userID, CHAT_EVENT.FRIEND_LIST_UPDATED, this.views.friendList(userID));
+  }
+
   /** Changes a profile and tells its owner and everyone who keeps the owner as a friend. */
   updateProfile(userID: string, changes: ProfileChanges): void {
     this.world.updateProfile(userID, changes);

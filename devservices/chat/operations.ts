@@ -327,6 +327,7 @@ export const operations: Readonly<Record<string, Operation>> = {
       { remark: optionalText(f, 'remark') ?? '', source: optionalText(f, 'source') ?? 'AddSource_Type_Web', groupList: groupName ? [groupName] : [] },
       type === CHAT_TYPES.SNS_ADD_TYPE_BOTH,
     );
+    if (code === 0) hub.friendsChanged(type === CHAT_TYPES.SNS_ADD_TYPE_BOTH ? [userID, to] : [userID]);
     return { data: { userID: to, code, message: code === 0 ? '' : 'The friend could not be added' } };
   },
 
@@ -351,7 +352,10 @@ export const operations: Readonly<Record<string, Operation>> = {
   },
 
   addToBlacklist({ hub, userID }, args) {
-    return { data: hub.world.addToBlacklist(userID, textList(fields(args), 'userIDList')) };
+    const added = hub.world.addToBlacklist(userID, textList(fields(args), 'userIDList'));
+    // Blocking ends the friendships both ways.
+    if (added.length > 0) hub.friendsChanged([userID, ...added]);
+    return { data: added };
   },
 
   removeFromBlacklist({ hub, userID }, args) {

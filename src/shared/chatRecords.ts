@@ -13,6 +13,7 @@ export const CHAT_EVENT = {
   CONVERSATION_LIST_UPDATED: 'onConversationListUpdated',
   TOTAL_UNREAD_MESSAGE_COUNT_UPDATED: 'onTotalUnreadMessageCountUpdated',
   GROUP_LIST_UPDATED: 'onGroupListUpdated',
+  FRIEND_LIST_UPDATED: 'onFriendListUpdated',
   PROFILE_UPDATED: 'onProfileUpdated',
   KICKED_OUT: 'kickedOut',
   NET_STATE_CHANGE: 'netStateChange',
@@ -315,6 +316,7 @@ export interface ChatEventData {
   onConversationListUpdated: Conversation[];
   onTotalUnreadMessageCountUpdated: number;
   onGroupListUpdated: GroupProfile[];
+  onFriendListUpdated: FriendEntry[];
   onProfileUpdated: UserProfile[];
   kickedOut: { type: string };
   netStateChange: { state: NetState };

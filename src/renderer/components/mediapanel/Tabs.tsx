@@ -89,6 +89,9 @@ export function Tabs({ labelTitle, slug, callbackID, listAction, conversationNam
       const left = button.getBoundingClientRect().left - box.getBoundingClientRect().left + box.scrollLeft;
       const next = { width: button.getBoundingClientRect().width, left };
       setBar((shown) => (shown.width === next.width && shown.left === next.left ? shown : next));
+      // A strip too narrow for every label scrolls: the current tab stays in sight.
+      if (left < box.scrollLeft) box.scrollLeft = left;
+      else if (left + next.width > box.scrollLeft + box.clientWidth) box.scrollLeft = left + next.width - box.clientWidth;
     };
     place();
     window.addEventListener('resize', place);

@@ -8,10 +8,11 @@ import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
 import type { ChatClient } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
-import { forgetMemoryCredentials } from '../../services/store';
+import { forgetMemoryCredentials, STORE_KEYS, writeStored } from '../../services/store';
 import { MainLayout } from '../layout/MainLayout';
 import { renderInPage } from '../layout/testing/renderInPage';
 import { callRest, clearRestFaults, failRest, installStandInChat, requestsTo, storeSignedInSession } from './testing/standInSession';
+import { ACCOUNT_LOAD_FAIL } from './useAccountProfile';
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 
@@ -161,6 +162,50 @@ describe('the account section: saves', () => {
       ['Somchai J.', '1990-04-12'],
       ['Somchai J.', '1990-07-05'],
     ]);
+  });
+});
+
+describe('the account section: a load that fails', () => {
+  const notices = () => screen.queryAllByText(ACCOUNT_LOAD_FAIL);
+
+  it('shows the settings failure notice and keeps the fields as last loaded, in this layout and in a later one of the same user only', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await storeSignedInSession(standIns());
+    const page = await loadedAccount();
+    expect(notices()).toEqual([]);
+    await failRest(standIns(), 'GET', '/api/v1/auth/me');
+
+    page.rerender(<MainLayout path="/Setting" slug="language" />);
+    page.rerender(<MainLayout path="/Setting" slug="account-info" />);
+    await waitFor(() => expect(notices()).toHaveLength(1));
+    expect([page.nameField().value, page.statusField().value, page.genderTitle()]).toEqual(['Somchai Jaidee', 'สวัสดีครับ', 'Male']);
+    page.unmount();
+
+    // A new layout (Settings opened again) that has loaded nothing of its own.
+    const again = await openAccount();
+    await waitFor(() => expect(notices()).toHaveLength(1));
+    expect([again.nameField().value, again.genderTitle()]).toEqual(['Somchai Jaidee', 'Male']);
+    again.unmount();
+
+    // Another person signed in on this window never sees the first one's account.
+    writeStored(STORE_KEYS.userId, 'someone-else');
+    const other = await openAccount();
+    await waitFor(() => expect(notices()).toHaveLength(1));
+    expect([other.nameField().value, other.genderTitle()]).toEqual(['', 'Select your gender']);
+  });
+
+  it('stays silent when a reload on PROFILE_UPDATED fails', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { userId } = await storeSignedInSession(standIns());
+    await client.login({ userID: userId, userSig: 'standin-sig-somchai-7d1c' });
+    const page = await loadedAccount();
+    await failRest(standIns(), 'GET', '/api/v1/auth/me');
+    const before = requestsTo(standIns(), 'GET', '/api/v1/auth/me').length;
+    await callRest(standIns(), (await storeSignedInSession(standIns())).token, 'PATCH', PROFILE, { display_name: 'From the phone' });
+    await waitFor(() => expect(requestsTo(standIns(), 'GET', '/api/v1/auth/me').length).toBeGreaterThan(before));
+    await settle();
+    expect(notices()).toEqual([]);
+    expect(page.nameField().value).toBe('Somchai Jaidee');
   });
 });
 

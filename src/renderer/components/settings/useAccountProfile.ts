@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { chatClient, chatSdk } from '../../services/chat';
 import { translate } from '../../services/i18n';
 import { getMe, getUserToken, updateProfile, uploadAvatar, uploadBackground } from '../../services/rest';
+import { readStored, STORE_KEYS } from '../../services/store';
 import { useToast } from '../toast';
 import { afterSave, loadedAccountOf, profileUpdateOf, type LoadedAccount, type ProfileChange } from './profileSave';
 
@@ -49,8 +50,15 @@ export interface AccountProfile {
 export const EMPTY_FORM: ProfileForm = { display_name: '', status_message: '', phone_number: '', user_id: '', gender: '', date_of_birth: '' };
 const NO_EDITS: ProfileEditFlags = { display_name: false, status_message: false };
 
+/** The settings screen's words for its data failing to show. */
+export const ACCOUNT_LOAD_FAIL = 'ข้อมูลแสดงการตั้งค่าล้มเหลว';
 export const UPLOAD_BACKGROUND_FAIL = 'Upload Background Fail';
 export const UPLOAD_AVATAR_FAIL = 'Upload Avatar Fail';
+
+// The account as this window last loaded it, by user: a layout that has loaded
+// nothing yet shows it when its own load fails, rather than empty fields.
+let lastLoaded: { userId: string; account: LoadedAccount } | undefined;
+const signedInUser = () => readStored(STORE_KEYS.userId) ?? '';
 
 function formOf(account: LoadedAccount): ProfileForm {
   return {
@@ -114,20 +122,26 @@ export function useAccountProfile(slug: string): AccountProfile {
   }, []);
 
   // The newest load wins; an answer of an older one, or one after the layout closed, is dropped.
+  // The section's own load shows its failure; the reloads on events stay silent.
   const loadAccount = useCallback(
     async (reload: boolean): Promise<void> => {
       const mine = ++loadCount.current;
+      const userId = signedInUser();
       try {
         const token = await getUserToken();
-        if (!token) return;
+        if (!token) throw new Error('no REST token');
         const account = loadedAccountOf(await getMe(token));
         if (!account) throw new Error('the account answer holds no user');
+        lastLoaded = { userId, account };
         if (mounted.current && mine === loadCount.current) apply(account, reload);
       } catch (error) {
         console.error('Error', error);
+        if (reload || !mounted.current || mine !== loadCount.current) return;
+        showToast(ACCOUNT_LOAD_FAIL, 'error');
+        if (!loadedRef.current && lastLoaded?.userId === userId && userId !== '') apply(lastLoaded.account, false);
       }
     },
-    [apply],
+    [apply, showToast],
   );
 
   useEffect(() => {

@@ -24,7 +24,7 @@ export const PopupCard = styled.div`
   display: flex;
   flex-direction: column;
   gap: 8px;
-  font-family: 'Sarabun', sans-serif;
+  font-family: var(--kavo-content-font);
 
   .text-top {
     margin: 0;

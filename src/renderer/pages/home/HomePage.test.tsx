@@ -92,6 +92,22 @@ describe('the tabs', () => {
     await waitFor(() => expect(page.texts('.home-tab-title')).toEqual(['Groups (0)']));
     expect(page.all('.card-list-detail')).toHaveLength(0);
   });
+
+  it('follow the friend list the service reports: a friend added by this page (the chat banner) or by the other side, and one lost to a block', async () => {
+    const page = await openHome(world);
+    expect(page.texts('.home-tab-title')).toEqual(['Friends (3)']);
+    await world.client().addFriend({ to: 'dov', source: 'AddSource_Type_Web', remark: 'dov', groupName: 'Friend', type: 'Add_Type_Single' });
+    await waitFor(() => expect(page.texts('.home-tab-title')).toEqual(['Friends (4)']));
+    expect(page.texts('.card-list-detail .title')).toContain('Dov');
+
+    const eve = await world.clients.signedIn('eve');
+    await eve.client.addFriend({ to: 'ann', source: 'AddSource_Type_Web', type: 'Add_Type_Both' });
+    await waitFor(() => expect(page.texts('.home-tab-title')).toEqual(['Friends (5)']));
+
+    await world.client().addToBlacklist({ userIDList: ['ben'] });
+    await waitFor(() => expect(page.texts('.home-tab-title')).toEqual(['Friends (4)']));
+    expect(page.texts('.card-list-detail .title')).not.toContain('Ben');
+  });
 });
 
 describe('the layout search', () => {

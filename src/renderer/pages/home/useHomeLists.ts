@@ -11,8 +11,8 @@ const logged = (label: string) => (error: unknown) => console.error(`${label} er
 
 /**
  * The home screen's session and lists: the chat login from the stored
- * session, the calling kit and the loads a second after it, the groups as the
- * service reports them and the last received batch.
+ * session, the calling kit and the loads a second after it, the groups and
+ * friends as the service reports them and the last received batch.
  */
 export function useHomeLists() {
   const [groups, setGroups] = useState<GroupProfile[]>([]);
@@ -28,6 +28,15 @@ export function useHomeLists() {
     };
     chatClient.on(CHAT_EVENT.GROUP_LIST_UPDATED, replace);
     return () => chatClient.off(CHAT_EVENT.GROUP_LIST_UPDATED, replace);
+  }, []);
+
+  // A friend added anywhere in the page (the chat banner, say) shows here at once.
+  useEffect(() => {
+    const replace: ChatEventHandler<typeof CHAT_EVENT.FRIEND_LIST_UPDATED> = (event) => {
+      if (Array.isArray(event.data)) setFriends(event.data);
+    };
+    chatClient.on(CHAT_EVENT.FRIEND_LIST_UPDATED, replace);
+    return () => chatClient.off(CHAT_EVENT.FRIEND_LIST_UPDATED, replace);
   }, []);
 
   const { session, signedIn } = useStoredChatSignIn();
