@@ -27,6 +27,8 @@ export interface CallKit {
   /** The page's own call engine (the call window), created on first use. */
   callEngine(): Promise<CallEngine>;
   createRtcClient(): Promise<RtcClient>;
+  /** Takes a loaded kit down; the next start initialises it again. */
+  destroy(): Promise<void>;
 }
 
 export function createCallKit(loader: CallingKitLoader, appId: () => number): CallKit {
@@ -71,5 +73,13 @@ export function createCallKit(loader: CallingKitLoader, appId: () => number): Ca
     kitEngine: async () => (await load()).kitEngine(),
     callEngine: async () => (await load()).createEngine({ SDKAppID: appId() }),
     createRtcClient: async () => (await load()).createRtcClient(),
+    async destroy() {
+      const kit = loading;
+      if (!kit) return;
+      const before = started;
+      started = undefined;
+      await before?.promise.catch(() => undefined);
+      await (await kit).destroy();
+    },
   };
 }

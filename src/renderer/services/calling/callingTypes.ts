@@ -98,6 +98,8 @@ export interface CallingKitAdapter {
   /** A call engine of its own (the call window), made once per page. */
   createEngine(options: { SDKAppID: number }): CallEngine;
   createRtcClient(): RtcClient;
+  /** Takes the kit down (a sign-out): a call still on is hung up, and the next call needs an init. */
+  destroy(): Promise<void>;
   /** The kit's view: draws the call screens while a call is on. */
   View: ComponentType;
 }

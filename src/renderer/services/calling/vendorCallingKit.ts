@@ -50,5 +50,10 @@ export const vendorCallingKit: CallingKitAdapter = {
     return ownEngine;
   },
   createRtcClient: () => TRTC.create(),
+  async destroy() {
+    if (signedIn === undefined) return;
+    signedIn = undefined;
+    await TUICallKitServer.destroyed();
+  },
   View: TUICallKit,
 };

@@ -12,6 +12,7 @@ export function fakeCallingKit(overrides: Pick<Partial<CallingKitAdapter>, 'View
     kitEngine: vi.fn<CallingKitAdapter['kitEngine']>(() => engine),
     createEngine: vi.fn<CallingKitAdapter['createEngine']>(() => engine),
     createRtcClient: vi.fn<CallingKitAdapter['createRtcClient']>(() => ({ destroy: () => undefined })),
+    destroy: vi.fn<CallingKitAdapter['destroy']>(() => Promise.resolve()),
     View: overrides.View ?? (() => null),
   };
   return { kit, engine };
