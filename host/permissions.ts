@@ -2,8 +2,8 @@
 // permission to an origin, not to one window, and every window shows the
 // page from one origin: so each open window's page is asked about through
 // the main process's check handler once it has loaded, and the origin gets
-// what some open window may have (the call window's camera and microphone
-// go when it closes).
+// what some open window may have (camera and microphone while the main
+// window or the call window is open). Frames of other origins get nothing.
 import type { PermissionHandler, SessionPort } from '../src/main/platform/electronPort';
 import type { HostWindow } from './windows/hostWindow';
 
