@@ -50,6 +50,8 @@ export interface HostOptions {
   paths?: Partial<Record<'temp' | 'downloads' | 'home', string>>;
   resourcesPath?: string;
   log?: (line: string) => void;
+  /** More Chromium flags (tests: fake camera and microphone). */
+  chromiumArgs?: readonly string[];
 }
 
 export interface DesktopHost {
@@ -111,6 +113,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     env: options.env,
     origin,
     log,
+    extraArgs: options.chromiumArgs,
     hooks: {
       async allowNavigation(request) {
         let frame;

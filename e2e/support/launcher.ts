@@ -31,6 +31,8 @@ export interface LaunchOptions {
   argv?: string[];
   /** The update hook of packaged runs (set KAVO_FORCE_PACKAGED to "1"); the host's update client by default. */
   createUpdateHook?: MainProcessOptions['createUpdateHook'];
+  /** More Chromium flags (fake camera and microphone). */
+  chromiumArgs?: readonly string[];
 }
 
 export interface ProgramWindow {
@@ -95,6 +97,7 @@ export async function launchProgram(options: LaunchOptions = {}): Promise<Launch
     argv: options.argv,
     paths: { downloads, home, temp: path.join(base, 'temp') },
     createUpdateHook: options.createUpdateHook ?? createHostUpdateHook(),
+    chromiumArgs: options.chromiumArgs,
     log,
   });
 
