@@ -130,6 +130,9 @@ describe('calls between two programs', () => {
     expect(await panel(malee).locator('img').getAttribute('src')).toBe(`${services()}/files/avatars/somchai.png`);
     expect(await panel(somchai).textContent()).toContain('Malee Suksan');
     expect(logged(malee, 'check-ON_CALL_RECEIVED')).toBe(1);
+    // The incoming-call watcher's node holds the ringing call.
+    const users = (await (await fetch(`${services()}/__admin/realtime/data/users`)).json()) as Record<string, { calleeId: string; status: string }>;
+    expect(Object.values(users)).toEqual([expect.objectContaining({ calleeId: 'malee', status: 'calling' })]);
 
     await malee.page.getByRole('button', { name: 'Accept' }).click();
     await Promise.all([counting(somchai), counting(malee)]);
@@ -169,7 +172,7 @@ describe('calls between two programs', () => {
     expect(logged(somchai, 'check-NO_RESP')).toBe(1);
   });
 
-  it('a video call from the profile panel shows the other side’s moving picture', async () => {
+  it('a video call from the profile panel shows the other side’s moving picture, still with the camera off, and ends when the callee’s program closes', async () => {
     const somchai = await signedIn(SOMCHAI);
     const malee = await signedIn(MALEE);
     await somchai.page.locator('.card-list-content-flat-list', { hasText: 'Malee Suksan' }).locator('.card-list-avatar').click();
@@ -185,7 +188,9 @@ describe('calls between two programs', () => {
     // With Malee's camera off, Somchai's picture of her stands still.
     await malee.page.getByRole('button', { name: 'Camera off' }).click();
     await expect.poll(() => picture(somchai), { timeout: 15_000 }).toBe('still');
-    await somchai.page.getByRole('button', { name: 'Hang up' }).click();
-    await panel(malee).getByText('Call ended').waitFor({ timeout: 10_000 });
+    // Malee's program closes: for Somchai, she hung up.
+    programs.splice(programs.indexOf(malee.program), 1);
+    await malee.program.close();
+    await panel(somchai).getByText('Call ended').waitFor({ timeout: 10_000 });
   });
 });

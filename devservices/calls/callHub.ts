@@ -122,8 +122,10 @@ export class CallHub {
       if (refusal) throw refusal;
       ({ data, after } = this.run(session, frame.op, args));
       this.parts.record(frame.op, session.userID ?? '', recordedArgs(frame.op, args), true, 0);
-    } catch (error) {
-      if (!(error instanceof CallRefusal)) throw error;
+    } catch (caught) {
+      // One bad request must not take the service down for everyone.
+      if (!(caught instanceof CallRefusal)) console.error('[calls stand-in] request failed:', frame.op, caught);
+      const error = caught instanceof CallRefusal ? caught : new CallRefusal(CALL_CODES.invalidParameter, String(caught));
       const who = session.userID ?? (typeof args.userID === 'string' ? args.userID : '');
       this.parts.record(frame.op, who, recordedArgs(frame.op, args), false, error.code);
       session.send({ kind: 'response', id: frame.id, ok: false, code: error.code, message: error.message });
@@ -195,7 +197,7 @@ export class CallHub {
         call.stopRinging = this.parts.schedule(() => {
           if (this.calls.get(info.callId) === call && call.state === 'ringing') this.end(call, 'timeout', callerID);
         }, this.parts.ringTimeoutMs());
-        this.parts.status(info, 'calling');
+        this.tellStatus(info, 'calling');
         for (const other of this.sessionsOf(calleeID)) other.send({ kind: 'invited', call: info });
       },
     };
@@ -208,7 +210,7 @@ export class CallHub {
     call.acceptedAt = this.parts.now();
     call.stopRinging();
     return () => {
-      this.parts.status(call.info, 'accepted');
+      this.tellStatus(call.info, 'accepted');
       for (const other of this.sessionsOf(userID)) {
         if (other !== session) other.send({ kind: 'ended', call: call.info, reason: 'elsewhere', by: userID, totalTime: 0 });
       }
@@ -246,8 +248,20 @@ export class CallHub {
     if (call.calleeSession) told.add(call.calleeSession);
     else if (reason !== 'busy') for (const session of this.sessionsOf(call.info.callee.userID)) told.add(session);
     for (const session of told) session.send(frame);
-    if (reason !== 'busy') this.parts.status(call.info, 'ended');
-    this.parts.ended({ call: call.info, reason, by, totalTime });
+    if (reason !== 'busy') this.tellStatus(call.info, 'ended');
+    try {
+      this.parts.ended({ call: call.info, reason, by, totalTime });
+    } catch (error) {
+      console.error('[calls stand-in] the call record was not delivered:', error);
+    }
+  }
+
+  private tellStatus(call: CallInfo, status: 'calling' | 'accepted' | 'ended'): void {
+    try {
+      this.parts.status(call, status);
+    } catch (error) {
+      console.error('[calls stand-in] the call state was not written:', error);
+    }
   }
 
   private leave(session: CallSession): void {

@@ -86,6 +86,23 @@ describe('signing in on the calling socket', () => {
   });
 });
 
+describe('requests it cannot use', () => {
+  it('are refused or dropped, and the service goes on for everyone', async () => {
+    const somchai = await sockets.signedIn('somchai');
+    expect(await somchai.request('bogus' as 'call', {})).toMatchObject({ ok: false, code: -1001 });
+    expect(await somchai.request('call', null)).toMatchObject({ ok: false, code: -1001 });
+    expect(await somchai.request('accept', { callId: { toString: 1 } })).toMatchObject({ ok: false });
+    somchai.sendRaw('not json');
+    somchai.sendRaw(JSON.stringify({ kind: 'request', id: 'x', op: 'call' }));
+    // A frame of a megabyte is no request: the socket is closed before it is read.
+    const stranger = await sockets.connect();
+    stranger.sendRaw(JSON.stringify({ kind: 'request', id: 1, op: 'init', args: { userID: 'x'.repeat(1 << 20) } }));
+    await stranger.closedByService;
+    await sockets.signedIn('malee');
+    expect(await somchai.request('call', { userID: 'malee', type: 1 })).toMatchObject({ ok: true });
+  });
+});
+
 describe('a call answered', () => {
   it('rings every window of the callee with the caller’s nick and picture; the one that answers talks, the others stop', async () => {
     const somchai = await sockets.signedIn('somchai');

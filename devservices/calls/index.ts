@@ -117,7 +117,8 @@ export function createCallsModule(options: CallsModuleOptions = {}): DevModule {
       },
     };
     const hub = new CallHub(parts);
-    const sockets = new WebSocketServer({ noServer: true });
+    // Requests and media signals are small; a huge frame is refused before it is read.
+    const sockets = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 });
     hubs.set(store, { hub, sockets });
 
     httpServer.on('upgrade', (req, socket, head) => {
@@ -135,6 +136,8 @@ export function createCallsModule(options: CallsModuleOptions = {}): DevModule {
           const frame = parseCallRequest(data.toString());
           if (frame) hub.handle(session, frame);
         });
+        // An oversized or broken frame ends this socket only; its close hangs up.
+        ws.on('error', () => undefined);
         ws.on('close', () => hub.detach(session));
       });
     });

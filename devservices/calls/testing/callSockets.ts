@@ -14,6 +14,10 @@ export interface CallSocket {
   pushed: Pushed[];
   /** Resolves once `count` frames have been pushed. */
   until(count: number): Promise<Pushed[]>;
+  /** Sends a text as it is. */
+  sendRaw(text: string): void;
+  /** Settles when the service has closed the socket. */
+  closedByService: Promise<void>;
   close(): Promise<void>;
 }
 
@@ -46,6 +50,7 @@ export function callSockets(services: () => DevServices) {
       ws.once('open', () => resolve());
       ws.once('error', reject);
     });
+    const closedByService = new Promise<void>((resolve) => ws.once('close', () => resolve()));
     let next = 1;
     const answers = new Map<number, (answer: Answer) => void>();
     const pushed: Pushed[] = [];
@@ -64,6 +69,8 @@ export function callSockets(services: () => DevServices) {
     });
     return {
       pushed,
+      closedByService,
+      sendRaw: (text) => ws.send(text),
       request(op, args) {
         const id = next++;
         return new Promise((resolve) => {
