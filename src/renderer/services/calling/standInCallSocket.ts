@@ -93,6 +93,8 @@ export class StandInCallSocket {
     if (op !== 'init' && !this.signedIn) throw new CallKitError(NOT_INITIALISED, 'TUICallKit init is not complete');
     const open = this.connect();
     await open.ready;
+    // The socket may have gone while this request waited for it.
+    if (this.open !== open) throw new CallKitError(CONNECTION_LOST, 'The calling service is not reachable');
     const id = this.nextId++;
     const frame: CallRequestFrame = { kind: 'request', id, op, args };
     return new Promise((resolve, reject) => {
