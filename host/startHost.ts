@@ -133,7 +133,13 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
         } catch {
           frame = null; // a worker's request
         }
-        return server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
+        const answer = await server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
+        if (frame && request.resourceType() === 'document') {
+          // Chromium grants the origin, so a document of a window (or frame) the main process refuses them is kept from them by policy.
+          const window = frame.parentFrame() ? undefined : windows.byPage(frame.page());
+          if (!window || !permissions.mayUseCallDevices(window, request.url())) answer.headers = { ...answer.headers, 'permissions-policy': 'camera=(), microphone=()' };
+        }
+        return answer;
       },
     },
   });
