@@ -1,13 +1,13 @@
 import { useEffect, useRef } from 'react';
 
-/** A media stream of this page shown in a video element (muted for one's own preview). */
-export function CallStreamVideo({ stream, className, muted }: { stream: MediaStream | undefined; className: string; muted: boolean }) {
-  const ref = useRef<HTMLVideoElement>(null);
+/** A media stream of this page played in a video element, or an audio element for sound alone (muted for one's own preview). */
+export function CallStream({ stream, kind, className, muted }: { stream: MediaStream | undefined; kind: 'audio' | 'video'; className: string; muted: boolean }) {
+  const ref = useRef<HTMLVideoElement & HTMLAudioElement>(null);
   useEffect(() => {
-    const video = ref.current;
-    if (!video) return;
-    video.srcObject = stream ?? null;
-    if (stream) video.play().catch(() => undefined);
+    const element = ref.current;
+    if (!element) return;
+    element.srcObject = stream ?? null;
+    if (stream) element.play().catch(() => undefined);
   }, [stream]);
-  return <video ref={ref} className={className} autoPlay playsInline muted={muted} />;
+  return kind === 'video' ? <video ref={ref} className={className} autoPlay playsInline muted={muted} /> : <audio ref={ref} className={className} autoPlay muted={muted} />;
 }

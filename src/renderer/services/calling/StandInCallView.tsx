@@ -2,8 +2,7 @@ import { useSyncExternalStore } from 'react';
 import type { CallEndReason } from '../../../shared/standInCalls';
 import { CALL_TYPE } from './callingTypes';
 import { CallPeer } from './CallPeer';
-import { CallStreamAudio } from './CallStreamAudio';
-import { CallStreamVideo } from './CallStreamVideo';
+import { CallStream } from './CallStream';
 import { CallTimer } from './CallTimer';
 import '../../styles/components/standin_call.css';
 import type { StandInCallingKit } from './standInCallingKit';
@@ -52,7 +51,7 @@ export function StandInCallView({ kit, now = Date.now }: { kit: StandInCallingKi
     case 'calling':
       body = (
         <>
-          {video && <CallStreamVideo stream={call.localStream} className="standin-call__local" muted />}
+          {video && <CallStream stream={call.localStream} kind="video" className="standin-call__local" muted />}
           <CallPeer peer={call.peer} status={`Calling… (${kind})`} />
           <div className="standin-call__controls">{hangUp}</div>
         </>
@@ -63,14 +62,14 @@ export function StandInCallView({ kit, now = Date.now }: { kit: StandInCallingKi
         <>
           {video ? (
             <>
-              <CallStreamVideo stream={call.remoteStream} className="standin-call__remote" muted={false} />
-              <CallStreamVideo stream={call.localStream} className="standin-call__local" muted />
+              <CallStream stream={call.remoteStream} kind="video" className="standin-call__remote" muted={false} />
+              <CallStream stream={call.localStream} kind="video" className="standin-call__local" muted />
               <p className="standin-call__who standin-call__who--over">{call.peer.nick || call.peer.userID}</p>
             </>
           ) : (
             <>
               <CallPeer peer={call.peer} status="Audio call" />
-              <CallStreamAudio stream={call.remoteStream} />
+              <CallStream stream={call.remoteStream} kind="audio" className="standin-call__remote-audio" muted={false} />
             </>
           )}
           {call.connectedAt !== undefined && <CallTimer since={call.connectedAt} now={now} />}

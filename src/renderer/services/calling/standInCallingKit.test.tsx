@@ -5,7 +5,7 @@ import { standInsPerFile } from '../../../../testing/standIns';
 import { callsModule, type CallRecord } from '../../../../devservices/calls';
 import { chatModule } from '../../../../devservices/chat';
 import { createStandInCallingKit, NOT_INITIALISED, type StandInCallingKit } from './standInCallingKit';
-import { nodeCallSocket } from './testing/nodeCallSocket';
+import { nodeChatSocket } from '../../../../devservices/chat/testing/nodeSocket';
 import { CALL_EVENT_NAMES, CALL_TYPE, type CallEventName } from './callingTypes';
 
 // The seed's accounts sign in with these signatures.
@@ -18,7 +18,7 @@ afterEach(async () => {
 });
 
 function kitOf(): StandInCallingKit {
-  const kit = createStandInCallingKit(services().url, { media: null, socket: nodeCallSocket });
+  const kit = createStandInCallingKit(services().url, { media: null, socket: nodeChatSocket });
   kits.push(kit);
   return kit;
 }

@@ -30,9 +30,6 @@ export interface StandInCall {
   cameraOff: boolean;
   localStream?: MediaStream;
   remoteStream?: MediaStream;
-  /** What the other side sends now. */
-  remoteAudio: boolean;
-  remoteVideo: boolean;
 }
 
 export interface StandInCallingKit extends CallingKitAdapter {
@@ -79,9 +76,6 @@ export function createStandInCallingKit(origin: string, options: StandInKitOptio
     current = next;
     for (const listener of [...listeners]) listener();
   };
-  const update = (callId: string, change: Partial<StandInCall>): void => {
-    if (current && current.callId === callId) set({ ...current, ...change });
-  };
 
   const socket = StandInCallSocket.forOrigin(origin, options.socket ?? browserCallSocket, (frame) => pushed(frame), () => lost());
 
@@ -99,15 +93,9 @@ export function createStandInCallingKit(origin: string, options: StandInKitOptio
       },
       error: (code, message) => engine.emit('ERROR', { code, message }),
       remote: (available) => {
-        const peer = current?.peer.userID ?? '';
-        if (available.audio !== undefined) {
-          update(current?.callId ?? '', { remoteAudio: available.audio });
-          engine.emit('USER_AUDIO_AVAILABLE', { userID: peer, isAudioAvailable: available.audio });
-        }
-        if (available.video !== undefined) {
-          update(current?.callId ?? '', { remoteVideo: available.video });
-          engine.emit('USER_VIDEO_AVAILABLE', { userID: peer, isVideoAvailable: available.video });
-        }
+        const userID = current?.peer.userID ?? '';
+        if (available.audio !== undefined) engine.emit('USER_AUDIO_AVAILABLE', { userID, isAudioAvailable: available.audio });
+        if (available.video !== undefined) engine.emit('USER_VIDEO_AVAILABLE', { userID, isVideoAvailable: available.video });
       },
     });
     media?.stop();
@@ -139,8 +127,6 @@ export function createStandInCallingKit(origin: string, options: StandInKitOptio
     peer: role === 'caller' ? call.callee : call.caller,
     muted: false,
     cameraOff: false,
-    remoteAudio: false,
-    remoteVideo: false,
   });
 
   function pushed(frame: Pushed): void {
@@ -238,10 +224,7 @@ export function createStandInCallingKit(origin: string, options: StandInKitOptio
       }
       await socket.request('hangup', { callId: call.callId }).catch(() => {
         // The service is gone: the call is over here all the same.
-        if (current === call) {
-          finish(call.phase === 'connected' ? 'hangup' : 'cancel');
-          engine.emit('CALL_END', { callId: call.callId, userID: me() });
-        }
+        if (current === call) lost();
       });
     },
     setMuted(muted) {
@@ -275,7 +258,7 @@ export function createStandInCallingKit(origin: string, options: StandInKitOptio
       return () => listeners.delete(listener);
     },
     View: function StandInKitView() {
-      return <StandInCallView kit={kit} />;
+      return <StandInCallView kit={kit} now={now} />;
     },
   };
   return kit;
