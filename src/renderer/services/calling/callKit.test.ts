@@ -59,6 +59,17 @@ describe('starting the calling kit', () => {
     expect(kit.init).toHaveBeenCalledTimes(1);
   });
 
+  it('takes a loaded kit down, and initialises it again at the next start; a kit never loaded stays unloaded', async () => {
+    const { kit, loader, callKit } = setUp();
+    await callKit.destroy();
+    expect(loader).not.toHaveBeenCalled();
+    await callKit.prepare(ann);
+    await callKit.destroy();
+    expect(kit.destroy).toHaveBeenCalledTimes(1);
+    await callKit.prepare(ann);
+    expect(kit.init).toHaveBeenCalledTimes(2);
+  });
+
   it('creates the page call engine with the chat application id', async () => {
     const { kit, callKit } = setUp();
     await callKit.callEngine();
