@@ -155,6 +155,31 @@ describe('calls between two programs', () => {
     expect(logged(malee, 'check-CALL_END')).toBe(1);
   });
 
+  it('a reload of the callee’s window hangs up; back home after it, the next call rings there', async () => {
+    const somchai = await signedIn(SOMCHAI);
+    const malee = await signedIn(MALEE);
+    await openChat(somchai, 'malee');
+    await openChat(malee, 'somchai');
+    await somchai.page.getByRole('button', { name: 'Call' }).click();
+    await malee.page.getByRole('button', { name: 'Accept' }).click({ timeout: 10_000 });
+    await counting(somchai);
+
+    await malee.page.reload();
+    await panel(somchai).getByText('Call ended').waitFor({ timeout: 10_000 });
+    await panel(somchai).waitFor({ state: 'detached', timeout: 10_000 });
+    // Back home (which signs the chat client in again), the kit starts again and the next call rings there.
+    await malee.page.locator('.menu-home-container .title-text', { hasText: 'Home' }).click();
+    await malee.page.waitForSelector('[data-screen="HomePage"]');
+    await expect
+      .poll(async () => {
+        const { records } = (await (await fetch(`${services()}/__admin/calls`)).json()) as { records: CallRecord[] };
+        return records.filter((r) => r.op === 'init' && r.ok && r.userID === 'malee').length;
+      }, { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(2);
+    await somchai.page.getByRole('button', { name: 'Call' }).click();
+    await malee.page.getByRole('button', { name: 'Accept' }).waitFor({ timeout: 10_000 });
+  });
+
   it('a call nobody answers ends as a time-out on both sides', async () => {
     await fetch(`${services()}/__admin/calls/settings`, { method: 'PUT', body: JSON.stringify({ ringTimeoutMs: 3000 }) });
     const somchai = await signedIn(SOMCHAI);
