@@ -57,7 +57,7 @@ describe('the calling kit in a stand-in run', () => {
     });
     const panel = page.locator('#tuicallkit-id');
     await panel.waitFor();
-    expect(await panel.textContent()).toContain('malee');
+    expect(await panel.textContent()).toContain('Malee Suksan');
     await page.getByRole('button', { name: 'Hang up' }).click();
     await panel.waitFor({ state: 'detached' });
     await expect.poll(async () => (await records()).map((r) => r.op)).toEqual(['init', 'call', 'hangup']);

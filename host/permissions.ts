@@ -2,8 +2,10 @@
 // permission to an origin, not to one window, and every window shows the
 // page from one origin: so each open window's page is asked about through
 // the main process's check handler once it has loaded, and the origin gets
-// what some open window may have (the call window's camera and microphone
-// go when it closes).
+// what some open window may have (camera and microphone while the main
+// window or the call window is open). A document of any other window, and
+// any frame, is served with a policy that keeps it from camera and
+// microphone all the same; frames of other origins get nothing anyway.
 import type { PermissionHandler, SessionPort } from '../src/main/platform/electronPort';
 import type { HostWindow } from './windows/hostWindow';
 
@@ -30,6 +32,12 @@ export class HostPermissions implements SessionPort {
 
   setPermissionCheckHandler(handler: PermissionHandler): void {
     this.check = handler;
+  }
+
+  /** Whether a window's top document at this address may use camera and microphone. */
+  mayUseCallDevices(window: HostWindow, requestingUrl: string): boolean {
+    if (!this.check) return true;
+    return this.check(window.webContents, 'media', { requestingUrl, isMainFrame: true, mediaTypes: ['audio', 'video'] });
   }
 
   /** What the origin may use while these windows are open. */

@@ -52,6 +52,8 @@ export interface HostOptions {
   /** Whether the machine's credential store counts as present; by default what the machine has. */
   keyring?: boolean;
   log?: (line: string) => void;
+  /** More Chromium flags (tests: fake camera and microphone). */
+  chromiumArgs?: readonly string[];
 }
 
 export interface DesktopHost {
@@ -113,6 +115,7 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     env: options.env,
     origin,
     log,
+    extraArgs: options.chromiumArgs,
     hooks: {
       async allowNavigation(request) {
         let frame;
@@ -132,7 +135,13 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
         } catch {
           frame = null; // a worker's request
         }
-        return server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
+        const answer = await server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
+        if (frame && request.resourceType() === 'document') {
+          // Chromium grants the origin, so a document of a window (or frame) the main process refuses them is kept from them by policy.
+          const window = frame.parentFrame() ? undefined : windows.byPage(frame.page());
+          if (!window || !permissions.mayUseCallDevices(window, request.url())) answer.headers = { ...answer.headers, 'permissions-policy': 'camera=(), microphone=()' };
+        }
+        return answer;
       },
     },
   });

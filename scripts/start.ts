@@ -4,6 +4,9 @@
 // stand-in services and builds the program against them. The build is skipped
 // when nothing it is made from changed since the last one.
 //   npm start [-- --headless] [-- --user-data <dir>]
+// With KAVO_DEVSERVICES_URL set to a running start's stand-ins (the address
+// it printed), a second run uses those instead of starting its own, so two
+// people can reach each other (each run on a profile of its own).
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -108,7 +111,16 @@ if (electron) {
 const configured = SERVICE_HOST_KEYS.some((key) => (process.env[key] ?? '').trim() !== '');
 let env: Record<string, string> = {};
 let services: DevServices | undefined;
-if (!configured) {
+const sharedStandIns = (process.env.KAVO_DEVSERVICES_URL ?? '').trim().replace(/\/+$/, '');
+if (!configured && sharedStandIns !== '') {
+  const health = await fetch(`${sharedStandIns}/health`).then((answer) => (answer.ok ? answer.json() : undefined), () => undefined);
+  if (!health) {
+    console.log(`[start] no stand-in services answer on ${sharedStandIns} (KAVO_DEVSERVICES_URL): start them first, or unset it`);
+    process.exit(1);
+  }
+  env = standInEnv(sharedStandIns);
+  console.log(`[start] using the stand-in services of another run on ${sharedStandIns}`);
+} else if (!configured) {
   // Electron shows the page from a local file, whose requests carry the origin "null".
   services = await startDevServices({ port: await standInPort(), filePages: electron !== undefined });
   env = standInEnv(services.url);

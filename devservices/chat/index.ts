@@ -4,7 +4,7 @@
 // cut the sockets for a while).
 // Profile edits made through the REST stand-in reach the chat profiles.
 import { WebSocketServer } from 'ws';
-import { CHAT_ERROR, CHAT_TYPES, SYSTEM_ACCOUNT, type ProfileCustomField } from '../../src/shared/chatRecords';
+import { CHAT_ERROR, CHAT_TYPES, SYSTEM_ACCOUNT, type CustomPayload, type ProfileCustomField } from '../../src/shared/chatRecords';
 import { clearFaults, faultFor, setFault } from '../faults';
 import { json, type DevResponse } from '../http';
 import { onAccountProfileChange } from '../profileEvents';
@@ -85,6 +85,22 @@ function hubOf(store: DevStore): ChatHub | undefined {
 /** For the REST stand-in: whether the user is now a member of the group. */
 export function isChatGroupMember(store: DevStore, groupID: string, userID: string): boolean {
   return hubOf(store)?.world.group(groupID)?.members.has(userID) ?? false;
+}
+
+/** For the stand-in calling service: the nick and picture a user is shown by, when the chat service knows the user. */
+export function chatProfileOf(store: DevStore, userID: string): { nick: string; avatar: string } | undefined {
+  const hub = hubOf(store);
+  if (!hub?.world.hasUser(userID)) return undefined;
+  const { nick, avatar } = hub.views.profile(userID);
+  return { nick, avatar };
+}
+
+/** For the stand-in calling service: a call record from one side of a call to the other, told to both. */
+export function deliverCallRecord(store: DevStore, from: string, to: string, payload: CustomPayload): void {
+  const hub = hubOf(store);
+  if (!hub) return;
+  hub.deliver({ from, to, conversationType: CHAT_TYPES.CONV_C2C, content: { type: CHAT_TYPES.MSG_CUSTOM, payload } }).announce();
+  hub.flush();
 }
 
 export function createChatModule(): DevModule {

@@ -88,9 +88,14 @@ function namespaceOf(req: DevRequest): string {
   return req.query.get('ns') || STANDIN_NAMESPACE;
 }
 
-export function createRealtimeModule(): DevModule {
-  const byStore = new Map<DevStore, { databases: RealtimeDatabases; sockets: WebSocketServer }>();
+const byStore = new Map<DevStore, { databases: RealtimeDatabases; sockets: WebSocketServer }>();
 
+/** For the other stand-ins (the calling service's call records): a write, as the service's own writers make it. */
+export function writeRealtimeData(store: DevStore, path: string, value: unknown, namespace = STANDIN_NAMESPACE): void {
+  byStore.get(store)?.databases.write(namespace, normalPath(path), value);
+}
+
+export function createRealtimeModule(): DevModule {
   const attach = ({ router, store, httpServer }: DevContext): void => {
     const databases = new RealtimeDatabases();
     const sockets = new WebSocketServer({ noServer: true });

@@ -33,6 +33,8 @@ export interface LaunchOptions {
   createUpdateHook?: MainProcessOptions['createUpdateHook'];
   /** Whether the machine counts as having a keyring (it does by default). */
   keyring?: boolean;
+  /** More Chromium flags (fake camera and microphone). */
+  chromiumArgs?: readonly string[];
 }
 
 export interface ProgramWindow {
@@ -99,6 +101,7 @@ export async function launchProgram(options: LaunchOptions = {}): Promise<Launch
     // As on a desktop with a keyring; this machine has none.
     keyring: options.keyring ?? true,
     createUpdateHook: options.createUpdateHook ?? createHostUpdateHook(),
+    chromiumArgs: options.chromiumArgs,
     log,
   });
 

@@ -21,3 +21,6 @@ export async function signInWithPassword(page: Page, account: SeededAccount = SO
   await page.waitForFunction(() => window.location.hash === '#/');
   await page.waitForSelector('[data-screen="HomePage"]');
 }
+
+/** The second account of devservices/seed/default.json. */
+export const MALEE: SeededAccount = { userId: 'malee', phone: '812345672', password: 'Kavo-pass-2' };

@@ -33,6 +33,8 @@ export interface BrowserSessionOptions {
   /** The page's origin: its pages get the permissions a desktop program has. */
   origin: string;
   hooks: SessionHooks;
+  /** More Chromium flags (tests: fake camera and microphone). */
+  extraArgs?: readonly string[];
   log(line: string): void;
 }
 
@@ -162,6 +164,7 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
           ...(options.headless ? ['--screen-info={1920x1080}'] : []),
           // The log says it once instead of a warning bar in the window.
           ...(sandbox ? [] : ['--test-type']),
+          ...(options.extraArgs ?? []),
         ],
         // The run quits on signals itself, closing the browser on the way.
         handleSIGINT: false,

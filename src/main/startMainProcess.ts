@@ -70,7 +70,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
   });
 
   registerWindowCommands(requests, registry, openWebLink);
-  const permissions = permissionPolicy({ windows: registry, pageUrl, callWindow: () => liveWindow(state.callKitWindow) });
+  const permissions = permissionPolicy({ windows: registry, pageUrl, mainWindow: () => liveMainWindow(state), callWindow: () => liveWindow(state.callKitWindow) });
   electron.session.setPermissionRequestHandler(permissions);
   electron.session.setPermissionCheckHandler(permissions);
 

@@ -31,7 +31,10 @@ describe('permissions', () => {
     ['notifications in the call window', 'call', 'notifications', callPage, true, [], true],
     ['camera and microphone in the call window', 'call', 'media', callPage, true, ['video', 'audio'], true],
     ['the microphone alone in the call window', 'call', 'media', callPage, true, ['audio'], true],
-    ['the camera in the main window', 'main', 'media', PAGE_URL, true, ['video'], false],
+    ['camera and microphone in the main window', 'main', 'media', PAGE_URL, true, ['audio', 'video'], true],
+    ['the microphone from a frame inside the main window', 'main', 'media', PAGE_URL, false, ['audio'], false],
+    ['the camera for another page in the main window', 'main', 'media', 'https://evil.example/', true, ['video'], false],
+    ['screen capture in the main window', 'main', 'media', PAGE_URL, true, ['video', 'desktop'], false],
     ['the microphone in the media preview window', 'preview', 'media', `${PAGE_URL}#/PreviewFile`, true, ['audio'], false],
     ['media of no named device in the call window', 'call', 'media', callPage, true, [], false],
     ['an unknown device in the call window', 'call', 'media', callPage, true, ['unknown'], false],
@@ -81,7 +84,7 @@ describe('permissions', () => {
     ['notifications of another port', 'http://127.0.0.1:4100/index.html', 'notifications', 'http://127.0.0.1:4101/', false],
     ['notifications of a file page when the program is served', 'http://127.0.0.1:4100/index.html', 'notifications', 'file:///', false],
   ])('without web contents, %s: %s', (_case, pageUrl, permission, requestingOrigin, allowed) => {
-    const policy = permissionPolicy({ windows: { windowOf: () => undefined }, pageUrl, callWindow: () => null });
+    const policy = permissionPolicy({ windows: { windowOf: () => undefined }, pageUrl, callWindow: () => null, mainWindow: () => null });
     expect(policy(null, permission, { requestingUrl: '', requestingOrigin, isMainFrame: false, mediaTypes: [] })).toBe(allowed);
   });
 });

@@ -2,14 +2,17 @@ import type { PermissionHandler, WindowPort } from '../platform/electronPort';
 import { isProgramPage, type ProgramWindows } from './senderPolicy';
 
 // What the pages may use of the machine. The program's own page, in the top
-// frame of one of its windows, may show notifications; the call window may
-// also use the camera and the microphone. The video player's full-screen
-// button and copying a message to the clipboard are the page's own too.
-// Everything else, and anything asked from a frame inside a page, is denied.
+// frame of one of its windows, may show notifications; the main window,
+// whose screens show the calling kit's calls, and the call window may also
+// use the camera and the microphone. The video player's full-screen button
+// and copying a message to the clipboard are the page's own too. Everything
+// else, and anything asked from a frame inside a page, is denied.
 
 export interface PermissionParts {
   windows: ProgramWindows;
   pageUrl: string;
+  /** The main window while it is open. */
+  mainWindow(): WindowPort | null;
   /** The call window while it is open. */
   callWindow(): WindowPort | null;
 }
@@ -37,7 +40,7 @@ export function permissionPolicy(parts: PermissionParts): PermissionHandler {
     if (!window) return false;
     if (PAGE_PERMISSIONS.has(permission)) return true;
     if (permission !== 'media') return false;
-    const call = parts.callWindow();
-    return call === window && query.mediaTypes.length > 0 && query.mediaTypes.every((type) => CALL_DEVICES.has(type));
+    const calls = window === parts.mainWindow() || window === parts.callWindow();
+    return calls && query.mediaTypes.length > 0 && query.mediaTypes.every((type) => CALL_DEVICES.has(type));
   };
 }

@@ -91,8 +91,6 @@ export interface RtcClient {
 /** One implementation of the calling kit (vendor or stand-in), loaded on demand. */
 export interface CallingKitAdapter {
   init(options: CallKitInit): Promise<void>;
-  /** Takes the kit down (at sign-out): it refuses calls until the next init. */
-  destroy(): Promise<void>;
   call(call: OneToOneCall): Promise<void>;
   calls(invitation: CallInvitation): Promise<void>;
   /** The kit's own engine once initialised, else null. */
@@ -100,6 +98,8 @@ export interface CallingKitAdapter {
   /** A call engine of its own (the call window), made once per page. */
   createEngine(options: { SDKAppID: number }): CallEngine;
   createRtcClient(): RtcClient;
+  /** Takes the kit down (a sign-out): a call still on is hung up, and the next call needs an init. */
+  destroy(): Promise<void>;
   /** The kit's view: draws the call screens while a call is on. */
   View: ComponentType;
 }

@@ -39,10 +39,6 @@ export const vendorCallingKit: CallingKitAdapter = {
     await TUICallKitServer.init({ userID: options.userID, userSig: options.userSig, SDKAppID: options.SDKAppID });
     signedIn = options.userID;
   },
-  async destroy() {
-    signedIn = undefined;
-    await TUICallKitServer.destroyed();
-  },
   call: (call) => TUICallKitServer.call({ userID: call.userID, type: call.type }),
   calls: (invitation) => TUICallKitServer.calls(invitation),
   kitEngine() {
@@ -54,5 +50,10 @@ export const vendorCallingKit: CallingKitAdapter = {
     return ownEngine;
   },
   createRtcClient: () => TRTC.create(),
+  async destroy() {
+    if (signedIn === undefined) return;
+    signedIn = undefined;
+    await TUICallKitServer.destroyed();
+  },
   View: TUICallKit,
 };
