@@ -1,7 +1,8 @@
 // The chat page in the whole program on the desktop host: signed in, Chats
 // shows the seeded conversations newest first with their summaries; a message
 // from a second stand-in client moves its row to the top with a badge and
-// plays the notification sound; a row is selected; a group is left.
+// plays the notification sound; a row is selected; a group is left and the
+// empty main area shows; a burst from the other side shows whole, in order.
 import { afterEach, beforeEach, describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { nodeChatSocket } from '../devservices/chat/testing/nodeSocket';
@@ -58,6 +59,37 @@ function shownRows(page: Page): Promise<ShownRow[]> {
   );
 }
 
+/**
+ * The texts of the open conversation's rows, oldest first, read by scrolling
+ * the windowed list from the bottom up until `oldest` and the top are in view
+ * (or the top stays without more).
+ */
+function listedTexts(page: Page, oldest: string): Promise<string[]> {
+  return page.evaluate(async (wanted) => {
+    const scroller = document.querySelector<HTMLElement>('.message-list-scroller');
+    if (!scroller) return [];
+    const drawn = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    const known = new Set<string>();
+    const texts: string[] = [];
+    scroller.scrollTop = scroller.scrollHeight;
+    await drawn();
+    // At the top with nothing new for a while: no older page brings more.
+    for (let idle = 0; idle < 20; ) {
+      const fresh = [...scroller.querySelectorAll('.message-row')]
+        .map((row) => [row.getAttribute('data-message-id') ?? '', row.querySelector('.message-text')?.textContent ?? ''] as const)
+        .filter(([id]) => !known.has(id));
+      for (const [id] of fresh) known.add(id);
+      // Scrolling up, what is new stands above everything read so far.
+      texts.unshift(...fresh.map(([, text]) => text));
+      if (scroller.scrollTop === 0 && texts.includes(wanted)) break;
+      idle = scroller.scrollTop === 0 && fresh.length === 0 ? idle + 1 : 0;
+      scroller.scrollTop = Math.max(0, scroller.scrollTop - scroller.clientHeight / 2);
+      await drawn();
+    }
+    return texts;
+  }, oldest);
+}
+
 const firstRowIs = (page: Page, id: string) =>
   page.waitForFunction((wanted) => document.querySelector('[data-conversation-id]')?.getAttribute('data-conversation-id') === wanted, id, { timeout: 10_000 });
 
@@ -103,7 +135,38 @@ describe('the chat page on the desktop host', () => {
     await page.waitForFunction((id) => !document.querySelector(`[data-conversation-id="${id}"]`), `GROUP${WEEKEND}`, { timeout: 10_000 });
     expect((await shownRows(page)).map((row) => row.id)).toEqual(['C2Cmalee', 'C2Cniran']);
     expect(await page.locator('.conversation-item--active').count()).toBe(0);
+    // Nothing of the left group stays: the empty main area shows.
+    await page.waitForSelector('.main-content .blank-select');
+    expect(await page.locator('.chat-header-name, .message-list, #textareaSet').count()).toBe(0);
     const members = await malee.getGroupMemberList({ groupID: WEEKEND, count: 100 });
     expect(members.data.memberList.map((member) => member.userID)).not.toContain('somchai');
   });
+
+  it('shows every message of a burst from the other side in the open conversation, once each and in order', async () => {
+    program = await launchProgram();
+    const { page } = await program.mainWindow();
+    await signInWithPassword(page);
+    await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();
+    await page.locator('[data-conversation-id="C2Cmalee"]').click();
+    await expect.poll(() => page.locator('.chat-header-name').textContent(), { timeout: 10_000 }).toBe('Malee Suksan');
+    await page.locator('.message-list .message-row').first().waitFor({ timeout: 10_000 });
+
+    malee = createStandInChatClient(`${services().replace(/^http/, 'ws')}/chat`, nodeChatSocket);
+    await malee.login({ userID: 'malee', userSig: 'standin-sig-malee-3a9e' });
+    // 200 a second for 5 s: ten every 50 ms.
+    const texts = Array.from({ length: 1000 }, (_, n) => `burst ${String(n).padStart(4, '0')}`);
+    const sends: Promise<unknown>[] = [];
+    for (const [n, text] of texts.entries()) {
+      sends.push(malee.sendMessage(malee.createTextMessage({ to: 'somchai', conversationType: 'C2C', payload: { text } })));
+      if (n % 10 === 9) await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await Promise.all(sends);
+    // The list follows the newest message while at the bottom.
+    await page.locator('.message-row', { hasText: texts.at(-1) }).waitFor({ timeout: 20_000 });
+
+    const listed = await listedTexts(page, texts[0] as string);
+    expect(listed.filter((text) => text.startsWith('burst '))).toEqual(texts);
+    const history = (await malee.getMessageList({ conversationID: 'C2Csomchai' })).data.messageList;
+    expect(history.at(-1)?.payload).toMatchObject({ text: texts.at(-1) });
+  }, 90_000);
 });

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readPageSettings, standInEnv } from '../../src/shared/settings';
 import { settings } from '../../src/renderer/services/settings';
-import { chatClient, chatSdk, installChatClient, type ChatClient, type ChatMessage, type ConversationType } from '../../src/renderer/services/chat';
+import { chatClient, chatSdk, createReceivedMessages, installChatClient, type ChatClient, type ChatMessage, type ConversationType } from '../../src/renderer/services/chat';
 import { startChatClient } from '../../src/renderer/services/chat/chatClient';
 import { setupTranslations, switchLanguage } from '../../src/renderer/services/i18n';
 import { LoadScroll } from '../../src/renderer/components/messages';
@@ -79,16 +79,16 @@ scope.olderAnswered = 0;
 
 function Shell() {
   const [open, setOpen] = useState({ conversation: params.conversation, type: params.type, peer: params.peer });
-  const [received, setReceived] = useState<ChatMessage[]>([]);
+  const [received] = useState(createReceivedMessages);
   const [sent, setSent] = useState<ChatMessage | null>(null);
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
-    const onReceived = (event: { data: ChatMessage[] }) => setReceived(event.data);
+    const onReceived = (event: { data: ChatMessage[] }) => received.add(event.data);
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
     void chatClient.login({ userID: params.user, userSig: params.sig }).then(() => setSignedIn(true));
     return () => chatClient.off(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
-  }, []);
+  }, [received]);
 
   useEffect(() => {
     scope.open = (conversation, type, peer) => setOpen({ conversation, type, peer });

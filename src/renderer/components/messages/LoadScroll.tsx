@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useEffect, useMemo, useReducer, useRef, useState, type DragEvent, type MouseEvent } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type DragEvent, type MouseEvent } from 'react';
 import { chatClient, type ChatMessage } from '../../services/chat';
 import { asRecord, createMessageFormatCache, textField } from '../../services/formats';
 import { safeLinkAddress } from '../../services/address';
@@ -69,13 +69,24 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
     windowed.current?.scrollToBottom(behavior === 'smooth');
   }, []);
 
-  // Received messages: those of the open conversation, once each.
+  // Received messages: those of the open conversation, once each, every
+  // delivery folded into the rows as it comes (subscribed before any event can run).
   const { messageReceived } = props;
-  useEffect(() => {
-    const id = conversationID ?? '';
-    const mine = (messageReceived ?? []).filter((m) => notGone(m, id));
-    if (mine.length > 0) dispatch({ kind: 'append', conversationID: id, messages: mine });
-  }, [messageReceived, conversationID]);
+  const openNow = useRef(conversationID ?? '');
+  openNow.current = conversationID ?? '';
+  useLayoutEffect(
+    () =>
+      messageReceived?.subscribe((delivery) => {
+        const id = openNow.current;
+        if (delivery.kind === 'newestPage') {
+          if (delivery.conversationID === id) dispatch({ kind: 'newest', conversationID: id, messages: delivery.messages });
+          return;
+        }
+        const mine = delivery.messages.filter((m) => notGone(m, id));
+        if (mine.length > 0) dispatch({ kind: 'append', conversationID: id, messages: mine });
+      }),
+    [messageReceived],
+  );
 
   // Sent messages, once the list shows; the host clears them once taken.
   const { latestMessage, latestMessages, gotoBottom } = props;

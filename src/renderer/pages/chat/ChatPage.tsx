@@ -5,7 +5,7 @@ import { DialogHandle } from '../../components/dialogs';
 import { MainLayout, type MessageReadReport } from '../../components/layout';
 import { Loading } from '../../components/widgets/Loading';
 import { CallKitView, prepareCallEngine } from '../../services/calling';
-import { chatClient, chatSdk, type ChatEvent, type ChatMessage } from '../../services/chat';
+import { chatClient, chatSdk, createReceivedMessages, useReceivedBatches, type ChatEvent } from '../../services/chat';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { readStoredSession, type StoredSessionTexts } from '../../services/session';
 import { UserForm, useSharedValue } from '../../services/state';
@@ -16,7 +16,6 @@ import { useConversationSelection } from './useConversationSelection';
 /** How long after opening (and after each received batch) the list is loaded. */
 export const DELAYED_LOAD_MS = 1000;
 
-const NO_MESSAGES: readonly ChatMessage[] = [];
 const NO_SESSION: StoredSessionTexts = { userId: '', userSig: '', token: '' };
 
 interface LeaveRequest {
@@ -45,7 +44,9 @@ export function ChatPage() {
   const senderNicks = useSenderNicks(list.entries);
   const { selection, select, clear } = useConversationSelection();
   const [credentials, setCredentials] = useState<StoredSessionTexts>(NO_SESSION);
-  const [receivedBatch, setReceivedBatch] = useState<readonly ChatMessage[]>(NO_MESSAGES);
+  // Every received batch goes to the open conversation's list as it comes.
+  const [received] = useState(createReceivedMessages);
+  const receivedBatches = useReceivedBatches(received);
   const [slugAfterLeaving, setSlugAfterLeaving] = useState('');
   const [leaveOpen, setLeaveOpen] = useState(false);
 
@@ -84,7 +85,7 @@ export function ChatPage() {
       request('delayed');
     }, DELAYED_LOAD_MS);
     timers.current.add(timer);
-  }, [receivedBatch, request, startedLoads]);
+  }, [receivedBatches, request, startedLoads]);
 
   useEffect(() => {
     mounted.current = true;
@@ -98,9 +99,11 @@ export function ChatPage() {
 
   useEffect(() => {
     const refresh = () => request('refresh');
-    const received = async ({ data }: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => {
-      if (!Array.isArray(data) || data.length === 0) return;
+    const markRead = async ({ data }: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => {
+      if (!Array.isArray(data) || data.length === 0 || !mounted.current) return;
       const open = openConversation.current;
+      // Shown at once and in the order they came, whatever becomes of the read marking.
+      received.add(data);
       // Live messages of the open conversation are read, once the chat screen has reported.
       if (!leaveInProgress.current && readReported.current && selected.current && open && data.some((message) => message.conversationID === open)) {
         try {
@@ -110,11 +113,9 @@ export function ChatPage() {
           return;
         }
       }
-      if (!mounted.current) return;
-      setReceivedBatch(data);
-      request('refresh');
+      if (mounted.current) request('refresh');
     };
-    const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void received(event);
+    const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void markRead(event);
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
     chatClient.on(chatSdk.EVENT.SDK_READY, refresh);
     chatClient.on(chatSdk.EVENT.CONVERSATION_LIST_UPDATED, refresh);
@@ -125,7 +126,7 @@ export function ChatPage() {
       chatClient.off(chatSdk.EVENT.CONVERSATION_LIST_UPDATED, refresh);
       chatClient.off(chatSdk.EVENT.MESSAGE_RECEIVED, refresh);
     };
-  }, [request]);
+  }, [request, received]);
 
   const readMessageReported = useCallback(({ msgEvent }: MessageReadReport) => {
     readReported.current = Boolean(msgEvent?.mounted);
@@ -135,8 +136,8 @@ export function ChatPage() {
 
   const messageDeleted = useCallback(({ conversationID, message }: DeletedMessageEvent) => {
     if (!leaveInProgress.current) chatClient.setMessageRead({ conversationID }).catch((error: unknown) => console.error('setMessageRead error:', error));
-    setReceivedBatch(message);
-  }, []);
+    received.add(message);
+  }, [received]);
 
   const leaveRequested = useCallback((conversationID: string, slug: string, groupID: string) => {
     pendingLeave.current = { conversationID, slug, groupID };
@@ -176,7 +177,7 @@ export function ChatPage() {
         userSig={credentials.userSig}
         token={credentials.token}
         onSelectConversation={selection.selected}
-        messageReceived={receivedBatch}
+        messageReceived={received}
         reciverId={selection.reciverId}
         conversationType={selection.conversationType}
         groupID={selection.groupID}
