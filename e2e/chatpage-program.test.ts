@@ -25,6 +25,20 @@ const SOUND_PROBE = `(() => {
   };
 })();`;
 
+// Runs before the page: notes the operation of every request the page's chat client sends.
+const OPS_PROBE = `(() => {
+  window.__kavoOps = [];
+  const send = WebSocket.prototype.send;
+  WebSocket.prototype.send = function (data) {
+    try {
+      const frame = typeof data === 'string' ? JSON.parse(data) : undefined;
+      if (frame && frame.kind === 'request') window.__kavoOps.push(frame.op);
+    } catch {}
+    return send.call(this, data);
+  };
+})();`;
+const opsSent = (page: Page) => page.evaluate(() => (window as unknown as { __kavoOps: string[] }).__kavoOps.slice());
+
 let program: LaunchedProgram | undefined;
 let malee: ChatClient | undefined;
 
@@ -95,7 +109,7 @@ const firstRowIs = (page: Page, id: string) =>
 
 describe('the chat page on the desktop host', () => {
   it('lists, moves a row up on a received message with its badge and sound, selects it and leaves a group', async () => {
-    program = await launchProgram({ initScripts: [SOUND_PROBE] });
+    program = await launchProgram({ initScripts: [SOUND_PROBE, OPS_PROBE] });
     const { page } = await program.mainWindow();
     // Sign-in opens the home screen, which signs the chat client in; Chats straight away.
     await signInWithPassword(page);
@@ -124,9 +138,17 @@ describe('the chat page on the desktop host', () => {
     await page.waitForSelector('[data-conversation-id="C2Cmalee"].conversation-item--active');
     await page.waitForSelector('.main-content .render-content');
 
-    // The group, left through the chat screen's options and the page's question.
+    // One click on the group, one lookup of it: the header and the loads that follow its page take that answer.
+    const before = (await opsSent(page)).length;
     await page.locator(`[data-conversation-id="GROUP${WEEKEND}"]`).click();
     await page.waitForSelector(`[data-conversation-id="GROUP${WEEKEND}"].conversation-item--active`);
+    await expect.poll(() => page.locator('.chat-header-name').textContent(), { timeout: 10_000 }).toBe('Weekend Trip (3)');
+    // The chat screen's delayed loads (after the switch and after the page) have asked for the friends.
+    await expect.poll(async () => (await opsSent(page)).slice(before).filter((op) => op === 'getFriendList').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+    await expect.poll(async () => (await opsSent(page)).slice(before).filter((op) => op === 'getGroupMemberList').length).toBeGreaterThanOrEqual(2);
+    expect((await opsSent(page)).slice(before).filter((op) => op === 'getGroupProfile')).toEqual(['getGroupProfile']);
+
+    // The group, left through the chat screen's options and the page's question.
     await page.locator('button.chat-options').click();
     await page.locator('.load-more-option-container .list', { hasText: 'Leave' }).click();
     const question = page.getByRole('dialog', { name: 'Leave Group' });

@@ -93,7 +93,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const [errorOpen, setErrorOpen] = useState(false);
   const openError = useCallback(() => setErrorOpen(true), []);
 
-  const headerState = useConversationHeader(tag, openError);
+  const headerState = useConversationHeader(tag, openError, props.messageReceived);
   const { load: loadHeader, clear: clearHeader } = headerState;
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);
