@@ -191,4 +191,28 @@ describe('the chat page on the desktop host', () => {
     const history = (await malee.getMessageList({ conversationID: 'C2Csomchai' })).data.messageList;
     expect(history.at(-1)?.payload).toMatchObject({ text: texts.at(-1) });
   }, 90_000);
+
+  it('opens the row that was pressed though the list moved it before the release', async () => {
+    program = await launchProgram();
+    const { page } = await program.mainWindow();
+    await signInWithPassword(page);
+    await page.locator('.menu-home-container .title-text', { hasText: 'Chats' }).click();
+    await page.waitForSelector('[data-screen="ChatPage"] [data-conversation-id]', { timeout: 10_000 });
+    expect((await shownRows(page)).map((row) => row.id)).toEqual([`GROUP${WEEKEND}`, 'C2Cniran', 'C2Cmalee']);
+
+    // Pressed on Niran's row; a message from Malee moves her row to the top before the button is let go.
+    const box = await page.locator('[data-conversation-id="C2Cniran"]').boundingBox();
+    const [x, y] = [(box?.x ?? 0) + 40, (box?.y ?? 0) + 10];
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    malee = createStandInChatClient(`${services().replace(/^http/, 'ws')}/chat`, nodeChatSocket);
+    await malee.login({ userID: 'malee', userSig: 'standin-sig-malee-3a9e' });
+    await malee.sendMessage(malee.createTextMessage({ to: 'somchai', conversationType: 'C2C', payload: { text: 'Lunch?' } }));
+    await firstRowIs(page, 'C2Cmalee');
+    const under = await page.evaluate(([px, py]) => document.elementFromPoint(px as number, py as number)?.closest('[data-conversation-id]')?.getAttribute('data-conversation-id'), [x, y]);
+    expect(under).not.toBe('C2Cniran');
+    await page.mouse.up();
+    await expect.poll(() => page.locator('.chat-header-name').allTextContents(), { timeout: 10_000 }).toEqual(['Niran Thongdee']);
+    expect((await shownRows(page)).filter((row) => row.active).map((row) => row.id)).toEqual(['C2Cniran']);
+  });
 });
