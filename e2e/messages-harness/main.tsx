@@ -32,7 +32,8 @@ export interface MessagesHarness {
   replies: { id: string; type: string }[];
   profiles: string[];
   drops: number;
-  /** Older pages answered so far (with a delay set). */
+  /** Older pages asked and answered so far (with a delay set). */
+  olderAsked: number;
   olderAnswered: number;
   open(conversation: string, type: string, peer: string): void;
 }
@@ -61,6 +62,7 @@ if (params.olderDelay) {
         if (key !== 'getMessageList') return typeof value === 'function' ? value.bind(target) : value;
         return async (options: Parameters<ChatClient['getMessageList']>[0]) => {
           if (!options.nextReqMessageID) return target.getMessageList(options);
+          scope.olderAsked += 1;
           await new Promise((resolve) => setTimeout(resolve, delay));
           const answer = await target.getMessageList(options);
           setTimeout(() => (scope.olderAnswered += 1));
@@ -75,6 +77,7 @@ scope.ready = false;
 scope.replies = [];
 scope.profiles = [];
 scope.drops = 0;
+scope.olderAsked = 0;
 scope.olderAnswered = 0;
 
 function Shell() {

@@ -147,6 +147,26 @@ describe('paging', () => {
     errors.mockRestore();
   });
 
+  it('keeps one older page on its way however often the top is near, and asks for the next as soon as it is in', async () => {
+    spy.holdWhen((args) => 'nextReqMessageID' in args);
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    const older = () => spy.asked.filter((a) => 'nextReqMessageID' in a.args).map((a) => a.args.nextReqMessageID);
+    await waitFor(() => expect(spy.held).toHaveLength(1), { timeout: 5000 });
+    // Every drawing tells the list the top is near: received messages draw it again and again.
+    for (let n = 0; n < 5; n += 1) act(() => received.add([message('TIMTextElem', { text: `live ${n}` }, { ID: `live-${n}`, conversationID: 'C2Cben', from: 'ben', to: 'ann' })]));
+    expect(older()).toHaveLength(1);
+    act(() => spy.held.splice(0).forEach((h) => h.release()));
+    await waitFor(() => expect(older()).toHaveLength(2));
+    const [first, second] = older();
+    expect(second).not.toBe(first);
+    // The second starts before the oldest row the first brought.
+    await waitFor(() => expect(texts()[0]).toBe('c2c 10'));
+    const firstOlder = (await ann.client.getMessageList({ conversationID: 'C2Cben', nextReqMessageID: first as string })).data.messageList;
+    expect(second).toBe(firstOlder[0]?.ID);
+    act(() => spy.held.splice(0).forEach((h) => h.release()));
+    await waitFor(() => expect(texts()).toHaveLength(45));
+  });
+
   it('groups: the newest page, then older ones by sequence, until the service says complete', async () => {
     renderList({ conversationID: 'GROUPteam', conversationType: 'GROUP', receiverID: 'team' });
     await waitFor(() => expect(texts()).toHaveLength(35), { timeout: 5000 });
