@@ -1,6 +1,6 @@
 import { forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type DragEvent, type MouseEvent } from 'react';
 import { chatClient, type ChatMessage } from '../../services/chat';
-import { asRecord, createMessageFormatCache, textField } from '../../services/formats';
+import { asRecord, createMessageFormatCache, textField, type MessageFormatCache } from '../../services/formats';
 import { safeLinkAddress } from '../../services/address';
 import { Loading } from '../widgets/Loading';
 import { DialogHandle } from '../dialogs/DialogHandle';
@@ -48,7 +48,11 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
   const paging = useMessagePaging(conversationID, conversationType, rows, dispatch);
   useMessageEvents(conversationID, conversationType, dispatch);
 
-  const formats = useMemo(() => createMessageFormatCache(userID), [userID]);
+  // Readings of the open conversation's rows only: a conversation left takes its readings with it.
+  const readings = useRef<{ key: string; cache: MessageFormatCache } | undefined>(undefined);
+  const readingsKey = `${userID}\n${rows.conversationID}`;
+  if (readings.current?.key !== readingsKey) readings.current = { key: readingsKey, cache: createMessageFormatCache(userID) };
+  const formats = readings.current.cache;
   const [wantedOwners, setWantedOwners] = useState<readonly string[]>([]);
   const ownerNicks = useOwnerNicks(wantedOwners, rows.ids.length);
   const display = useMemo(() => displayRows(rows, (m) => formats.read(m), ownerNicks, new Date()), [rows, formats, ownerNicks]);
