@@ -99,7 +99,7 @@ export function ChatPage() {
 
   useEffect(() => {
     const refresh = () => request('refresh');
-    const markRead = async ({ data }: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => {
+    const handleReceivedMessages = async ({ data }: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => {
       if (!Array.isArray(data) || data.length === 0 || !mounted.current) return;
       const open = openConversation.current;
       // Shown at once and in the order they came, whatever becomes of the read marking.
@@ -115,7 +115,7 @@ export function ChatPage() {
       }
       if (mounted.current) request('refresh');
     };
-    const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void markRead(event);
+    const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void handleReceivedMessages(event);
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
     chatClient.on(chatSdk.EVENT.SDK_READY, refresh);
     chatClient.on(chatSdk.EVENT.CONVERSATION_LIST_UPDATED, refresh);
