@@ -98,6 +98,48 @@ describe('the message list in a browser', () => {
     expect(texts[texts.findIndex((t) => t.startsWith('message 45')) - 1]).toBe('message 44');
   });
 
+  it('asks for the next older page while a page of rows is still above the view, one request at a time', async () => {
+    await reset(SEED);
+    const page = await open('ann', 'ben', { olderDelay: '800' });
+    const harnessState = () => page.evaluate(() => ({ asked: (window as unknown as MessagesHarness).olderAsked, answered: (window as unknown as MessagesHarness).olderAnswered }));
+    const list = scroller(page);
+    const scrollUp = (by: number) =>
+      list.evaluate(
+        (element, distance) =>
+          new Promise<number>((resolve) => {
+            element.scrollTop -= distance;
+            requestAnimationFrame(() => requestAnimationFrame(() => resolve(element.scrollTop)));
+          }),
+        by,
+      );
+    // The list opens with the page before the newest in as well.
+    await expect.poll(async () => (await harnessState()).answered).toBe(1);
+    expect((await harnessState()).asked).toBe(1);
+    const asking = async () => {
+      for (let step = 0; step < 60; step += 1) {
+        const before = (await harnessState()).asked;
+        const top = await scrollUp(30);
+        if ((await harnessState()).asked > before) return top;
+      }
+      return -1;
+    };
+    // Scrolling up, the next older page is asked while a page of rows is still above the view, far from the top.
+    const askedAt = await asking();
+    expect(askedAt).toBeGreaterThan(480);
+    expect((await harnessState()).asked).toBe(2);
+    // While it is on its way, scrolling on up to the top asks nothing more.
+    for (let step = 0; step < 5; step += 1) await scrollUp(60);
+    expect(await harnessState()).toEqual({ asked: 2, answered: 1 });
+    await expect.poll(async () => (await harnessState()).answered).toBe(2);
+    // In above the rows, each once and in order; scrolling on asks for the next.
+    expect(await asking()).toBeGreaterThan(-1);
+    expect((await harnessState()).asked).toBe(3);
+    const texts = (await page.locator('.message-row .message-text').allTextContents()).map((text) => text.split('\n')[0] ?? '');
+    expect(new Set(texts).size).toBe(texts.length);
+    const numbers = texts.map((text) => Number(text.replace(/^message (\d+).*$/s, '$1')));
+    expect(numbers).toEqual([...numbers].sort((x, y) => x - y));
+  });
+
   it('scrolling up shows the button to the newest message; it brings the view back and goes', async () => {
     await reset(SEED);
     const page = await open('ann', 'ben');

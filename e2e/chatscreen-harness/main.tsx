@@ -8,7 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { readPageSettings, standInEnv } from '../../src/shared/settings';
 import { settings } from '../../src/renderer/services/settings';
-import { chatClient, chatSdk, type ChatMessage } from '../../src/renderer/services/chat';
+import { chatClient, chatSdk, createReceivedMessages, type ChatMessage } from '../../src/renderer/services/chat';
 import { setupTranslations } from '../../src/renderer/services/i18n';
 import { StateRoot, UserForm, useSharedState } from '../../src/renderer/services/state';
 import { emptyUserForm } from '../../src/renderer/services/state/userForm';
@@ -36,15 +36,15 @@ scope.chatScreenHarness = { ready: false, leaveRequests: [], open: () => undefin
 
 function ChatPageShell() {
   const [form, setForm] = useSharedState(UserForm);
-  const [received, setReceived] = useState<ChatMessage[]>([]);
+  const [received] = useState(createReceivedMessages);
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
-    const onReceived = (event: { data: ChatMessage[] }) => setReceived(event.data);
+    const onReceived = (event: { data: ChatMessage[] }) => received.add(event.data);
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
     void chatClient.login({ userID: param('user'), userSig: param('sig') }).then(() => setSignedIn(true));
     return () => chatClient.off(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
-  }, []);
+  }, [received]);
 
   useEffect(() => {
     scope.chatScreenHarness.open = ({ peer, type, conversationID }) =>

@@ -8,7 +8,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readPageSettings, standInEnv } from '../../src/shared/settings';
 import { settings } from '../../src/renderer/services/settings';
-import { chatClient, chatSdk, installChatClient, type ChatClient, type ChatMessage, type ConversationType } from '../../src/renderer/services/chat';
+import { chatClient, chatSdk, createReceivedMessages, installChatClient, type ChatClient, type ChatMessage, type ConversationType } from '../../src/renderer/services/chat';
 import { startChatClient } from '../../src/renderer/services/chat/chatClient';
 import { setupTranslations, switchLanguage } from '../../src/renderer/services/i18n';
 import { LoadScroll } from '../../src/renderer/components/messages';
@@ -32,7 +32,8 @@ export interface MessagesHarness {
   replies: { id: string; type: string }[];
   profiles: string[];
   drops: number;
-  /** Older pages answered so far (with a delay set). */
+  /** Older pages asked and answered so far (with a delay set). */
+  olderAsked: number;
   olderAnswered: number;
   open(conversation: string, type: string, peer: string): void;
 }
@@ -61,6 +62,7 @@ if (params.olderDelay) {
         if (key !== 'getMessageList') return typeof value === 'function' ? value.bind(target) : value;
         return async (options: Parameters<ChatClient['getMessageList']>[0]) => {
           if (!options.nextReqMessageID) return target.getMessageList(options);
+          scope.olderAsked += 1;
           await new Promise((resolve) => setTimeout(resolve, delay));
           const answer = await target.getMessageList(options);
           setTimeout(() => (scope.olderAnswered += 1));
@@ -75,20 +77,21 @@ scope.ready = false;
 scope.replies = [];
 scope.profiles = [];
 scope.drops = 0;
+scope.olderAsked = 0;
 scope.olderAnswered = 0;
 
 function Shell() {
   const [open, setOpen] = useState({ conversation: params.conversation, type: params.type, peer: params.peer });
-  const [received, setReceived] = useState<ChatMessage[]>([]);
+  const [received] = useState(createReceivedMessages);
   const [sent, setSent] = useState<ChatMessage | null>(null);
   const [signedIn, setSignedIn] = useState(false);
 
   useEffect(() => {
-    const onReceived = (event: { data: ChatMessage[] }) => setReceived(event.data);
+    const onReceived = (event: { data: ChatMessage[] }) => received.add(event.data);
     chatClient.on(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
     void chatClient.login({ userID: params.user, userSig: params.sig }).then(() => setSignedIn(true));
     return () => chatClient.off(chatSdk.EVENT.MESSAGE_RECEIVED, onReceived);
-  }, []);
+  }, [received]);
 
   useEffect(() => {
     scope.open = (conversation, type, peer) => setOpen({ conversation, type, peer });

@@ -1,4 +1,4 @@
-import { memo, type KeyboardEvent } from 'react';
+import { memo, useRef, type KeyboardEvent, type MouseEvent, type PointerEvent as ReactPointerEvent } from 'react';
 import { CHAT_TYPES } from '../../../shared/chatRecords';
 import { defaultAvatar } from '../../assets';
 import { safeSourceAddress } from '../../services/address';
@@ -19,6 +19,8 @@ export interface ConversationItemProps {
   onSelect(entry: ConversationEntry): void;
 }
 
+const DRAGGED_AWAY_PX = 24;
+
 /**
  * One conversation: avatar, name, the last message's summary (and in groups
  * the mention line and marker), its time and the unread badge. Drawn again
@@ -36,6 +38,28 @@ export const ConversationItem = memo(function ConversationItem({ entry, senderNa
         translate as SummaryTranslate,
       );
   const select = () => onSelect(entry);
+  const selectNow = useRef(select);
+  selectNow.current = select;
+  // A press opens the row it began on, wherever the pointer is let go: the
+  // list may re-sort or re-measure meanwhile and move this row's element, and
+  // the browser's own click of such a press goes nowhere. Only a pointer
+  // dragged away on purpose lets the press go.
+  const pointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (event.button !== 0) return;
+    const { pointerId, clientX, clientY } = event;
+    const end = (done: PointerEvent) => {
+      if (done.pointerId !== pointerId) return;
+      window.removeEventListener('pointerup', end, true);
+      window.removeEventListener('pointercancel', end, true);
+      if (done.type === 'pointerup' && Math.hypot(done.clientX - clientX, done.clientY - clientY) <= DRAGGED_AWAY_PX) selectNow.current();
+    };
+    window.addEventListener('pointerup', end, true);
+    window.addEventListener('pointercancel', end, true);
+  };
+  // Presses are taken above; a click without one (assistive technology) still opens the row.
+  const click = (event: MouseEvent<HTMLDivElement>) => {
+    if (event.detail === 0) select();
+  };
   const keyDown = (event: KeyboardEvent) => {
     if (event.key === 'Enter' || event.key === ' ') {
       event.preventDefault();
@@ -49,7 +73,8 @@ export const ConversationItem = memo(function ConversationItem({ entry, senderNa
       role="button"
       tabIndex={0}
       data-conversation-id={entry.conversationID}
-      onClick={select}
+      onPointerDown={pointerDown}
+      onClick={click}
       onKeyDown={keyDown}
     >
       <img className="conversation-avatar" src={safeSourceAddress(entry.avatar) ?? defaultAvatar} alt="" draggable={false} />

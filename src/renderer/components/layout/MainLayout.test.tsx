@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ChatMessage, MessagePage } from '../../services/chat';
-import { installChatClient } from '../../services/chat';
+import { createReceivedMessages, installChatClient } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
 import type { ChatScreenProps } from '../../pages/chat/ChatScreen';
 import { chatDouble, receivedMessage, type ChatDouble } from './testing/chatDouble';
@@ -202,6 +202,21 @@ describe('the main area', () => {
     expect(q('.chat-screen-stand-in')).not.toBeNull();
   });
 
+  it('shows the empty main area once the selection is emptied, unless a section to show after leaving comes with it', async () => {
+    chat.getMessageList.mockResolvedValue(page('g1'));
+    const { q, rerender } = renderLayout({ path: '/Chat', slug: 'chat', onSelectConversation: 'GROUPteam' });
+    await settle();
+    expect(q('.chat-screen-stand-in')).not.toBeNull();
+    rerender(<MainLayout path="/Chat" slug="" onSelectConversation="" />);
+    expect(q('.blank-select')).not.toBeNull();
+    expect(q('.chat-screen-stand-in')).toBeNull();
+    // The next choice opens its chat screen again.
+    rerender(<MainLayout path="/Chat" slug="chat" onSelectConversation="C2Cben" />);
+    expect(q('.chat-screen-stand-in')).not.toBeNull();
+    rerender(<MainLayout path="/Chat" slug="" onSelectConversation="" onLeaveGroupConfirmed="chat" />);
+    expect(q('.chat-screen-stand-in')).not.toBeNull();
+  });
+
   it('hands the chat screen its props, the option list by conversation type and the relays', () => {
     const reads: unknown[] = [];
     const histories: unknown[] = [];
@@ -347,16 +362,17 @@ describe('the selected conversation’s first page', () => {
 
 describe('a received batch', () => {
   const batch = (): ChatMessage[] => [receivedMessage({ type: 'TIMTextElem', payload: { text: 'new' } })];
+  const arrives = (received: ReturnType<typeof createReceivedMessages>) => act(() => received.add(batch()));
 
-  it('reloads the selected conversation’s page and hands the batch on', async () => {
+  it('reloads the selected conversation’s page and hands the received messages on', async () => {
     chat.getMessageList.mockResolvedValue(page('a1'));
-    const props: MainLayoutProps = { path: '/Chat', slug: 'chat', onSelectConversation: 'C2Cben' };
-    const { rerender } = renderLayout(props);
+    const received = createReceivedMessages();
+    const props: MainLayoutProps = { path: '/Chat', slug: 'chat', onSelectConversation: 'C2Cben', messageReceived: received };
+    renderLayout(props);
     await settle();
     const calls = chat.getMessageList.mock.calls.length;
     chat.getMessageList.mockResolvedValue(page('a1', 'a2'));
-    const received = batch();
-    rerender(<MainLayout {...props} messageReceived={received} />);
+    arrives(received);
     await settle();
     expect(chat.getMessageList.mock.calls.slice(calls)).toEqual([[{ conversationID: 'C2Cben' }]]);
     expect(lastScreen()?.msgList.map((m) => m.ID)).toEqual(['a1', 'a2']);
@@ -364,27 +380,30 @@ describe('a received batch', () => {
 
     // An answer without a list empties the page.
     chat.getMessageList.mockResolvedValue({ code: 0, data: {} });
-    rerender(<MainLayout {...props} messageReceived={batch()} />);
+    arrives(received);
     await settle();
     expect(lastScreen()?.msgList).toEqual([]);
   });
 
   it('asks nothing while no conversation is selected', async () => {
-    const { rerender } = renderLayout({ path: '/Chat' });
-    rerender(<MainLayout path="/Chat" messageReceived={batch()} />);
+    const received = createReceivedMessages();
+    renderLayout({ path: '/Chat', messageReceived: received });
+    arrives(received);
     await settle();
     expect(chat.getMessageList).not.toHaveBeenCalled();
   });
 
   it('drops a reload that answers after another conversation was selected', async () => {
     const late = deferred<ReturnType<typeof page>>();
+    const received = createReceivedMessages();
     chat.getMessageList.mockResolvedValue(page('ben1'));
-    const { rerender } = renderLayout({ path: '/Chat', onSelectConversation: 'C2Cben' });
+    const { rerender } = renderLayout({ path: '/Chat', onSelectConversation: 'C2Cben', messageReceived: received });
     await settle();
     chat.getMessageList.mockReturnValueOnce(late.promise);
-    rerender(<MainLayout path="/Chat" onSelectConversation="C2Cben" messageReceived={batch()} />);
+    arrives(received);
     chat.getMessageList.mockResolvedValue(page('cat1'));
-    rerender(<MainLayout path="/Chat" onSelectConversation="C2Ccat" messageReceived={batch()} />);
+    rerender(<MainLayout path="/Chat" onSelectConversation="C2Ccat" messageReceived={received} />);
+    arrives(received);
     await settle();
     late.resolve(page('ben1', 'ben2'));
     await settle();
@@ -393,13 +412,14 @@ describe('a received batch', () => {
 
   it('keeps the page of the later reload when an earlier one of the same conversation answers last', async () => {
     chat.getMessageList.mockResolvedValue(page('ben1'));
-    const props: MainLayoutProps = { path: '/Chat', slug: 'chat', onSelectConversation: 'C2Cben' };
-    const { rerender } = renderLayout(props);
+    const received = createReceivedMessages();
+    const props: MainLayoutProps = { path: '/Chat', slug: 'chat', onSelectConversation: 'C2Cben', messageReceived: received };
+    renderLayout(props);
     await settle();
     const earlier = deferred<ReturnType<typeof page>>();
     chat.getMessageList.mockReturnValueOnce(earlier.promise).mockResolvedValueOnce(page('ben1', 'ben2', 'ben3'));
-    rerender(<MainLayout {...props} messageReceived={batch()} />);
-    rerender(<MainLayout {...props} messageReceived={batch()} />);
+    arrives(received);
+    arrives(received);
     await settle();
     earlier.resolve(page('ben1', 'ben2'));
     await settle();

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router-dom';
 import { ChatScreen, type ReadMessageEvent } from '../../pages/chat/ChatScreen';
+import { useReceivedBatches } from '../../services/chat';
 import { useTranslate } from '../../services/i18n';
 import { readStored, STORE_KEYS } from '../../services/store';
 import { CreateGroupDialog, useLayoutCreateGroup } from '../groups';
@@ -60,8 +61,20 @@ export function MainLayout(props: MainLayoutProps) {
   const preferences = useLayoutPreferences({ callBackLang, CallBackTheme });
   const settings = useSettingsState(slug);
   const showChat = useCallback(() => setMainContent('chat'), []);
-  const msgList = useConversationMessages(onSelectConversation, messageReceived, showChat);
+  const receivedBatches = useReceivedBatches(messageReceived);
+  const msgList = useConversationMessages(onSelectConversation, receivedBatches, showChat);
   const createGroup = useLayoutCreateGroup();
+
+  // A selection emptied (a group left) leaves nothing of it on screen: the
+  // empty main area, unless a section to show after leaving follows below.
+  const selectedBefore = useRef(onSelectConversation);
+  useEffect(() => {
+    const before = selectedBefore.current;
+    selectedBefore.current = onSelectConversation;
+    if (before && !onSelectConversation && !isSettingsSlug(sectionSlug)) setMainContent('');
+    // Only a change of the selection empties the area.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [onSelectConversation]);
 
   useEffect(() => {
     if (onLeaveGroupConfirmed) setMainContent(onLeaveGroupConfirmed);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { ChatMessage } from '../../services/chat';
+import type { ReceivedMessages } from '../../services/chat';
 import type { DeletedMessageEvent, ReadMessageEvent } from '../../pages/chat/ChatScreen';
 
 /** What the chat page learns when the chat screen has marked its conversation read. */
@@ -21,8 +21,8 @@ export interface MainLayoutProps {
   token?: string;
   /** The chosen conversation id, or "newC2C". */
   onSelectConversation?: string;
-  /** The last batch of received messages. */
-  messageReceived?: readonly ChatMessage[];
+  /** The page's received messages, delivered as they come. */
+  messageReceived?: ReceivedMessages;
   reciverId?: string;
   /** "C2C" or "GROUP". */
   conversationType?: string;

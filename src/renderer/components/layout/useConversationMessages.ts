@@ -16,7 +16,8 @@ export const LOAD_FAILED_NOTICE = 'ข้อมูลแสดงการสน
  */
 export function useConversationMessages(
   selected: string | undefined,
-  messageReceived: readonly ChatMessage[] | undefined,
+  /** Changes after every received batch. */
+  receivedBatches: number,
   showChat: () => void,
 ): ChatMessage[] {
   const [shown, setShown] = useState<{ conversationID: string; msgList: ChatMessage[] }>({ conversationID: '', msgList: [] });
@@ -61,7 +62,7 @@ export function useConversationMessages(
       },
       (error: unknown) => console.error('fail to load:', error),
     );
-  }, [messageReceived, selection, pages]);
+  }, [receivedBatches, selection, pages]);
 
   return shown.conversationID === selected ? shown.msgList : NO_MESSAGES;
 }

@@ -3,11 +3,12 @@
 // events, and answers that come after the person moved on.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installChatClient, type ChatClient, type ChatMessage } from '../../services/chat';
+import { createReceivedMessages, installChatClient, type ChatClient, type ChatMessage, type ReceivedMessages } from '../../services/chat';
 import { setupTranslations, switchLanguage } from '../../services/i18n';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { chatModule } from '../../../../devservices/chat';
 import { chatClients, type Watched } from '../../../../devservices/chat/testing/chatClients';
+import { message } from '../../services/formats/testing/messages';
 import { LoadScroll } from './LoadScroll';
 import type { LoadScrollProps } from './loadScrollProps';
 
@@ -97,11 +98,15 @@ beforeEach(async () => {
   uninstall = installChatClient(spy.client);
 });
 
-const base: LoadScrollProps = { userID: 'ann', receiverID: 'ben', gotoBottom: true, latestMessages: [] };
+let received: ReceivedMessages;
+beforeEach(() => {
+  received = createReceivedMessages();
+});
+const base = (): LoadScrollProps => ({ userID: 'ann', receiverID: 'ben', gotoBottom: true, latestMessages: [], messageReceived: received });
 
 function renderList(props: LoadScrollProps) {
   // Every row is drawn and the top is in view: the list asks for older pages until there are none.
-  const view = (p: LoadScrollProps) => <LoadScroll {...base} {...p} />;
+  const view = (p: LoadScrollProps) => <LoadScroll {...base()} {...p} />;
   const result = render(view(props));
   return { ...result, update: (p: LoadScrollProps) => result.rerender(view(p)) };
 }
@@ -140,6 +145,26 @@ describe('paging', () => {
     expect(new Set(before).size).toBe(3);
     expect(errors).toHaveBeenCalledWith('Failed to load messages', expect.any(Error));
     errors.mockRestore();
+  });
+
+  it('keeps one older page on its way however often the top is near, and asks for the next as soon as it is in', async () => {
+    spy.holdWhen((args) => 'nextReqMessageID' in args);
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    const older = () => spy.asked.filter((a) => 'nextReqMessageID' in a.args).map((a) => a.args.nextReqMessageID);
+    await waitFor(() => expect(spy.held).toHaveLength(1), { timeout: 5000 });
+    // Every drawing tells the list the top is near: received messages draw it again and again.
+    for (let n = 0; n < 5; n += 1) act(() => received.add([message('TIMTextElem', { text: `live ${n}` }, { ID: `live-${n}`, conversationID: 'C2Cben', from: 'ben', to: 'ann' })]));
+    expect(older()).toHaveLength(1);
+    act(() => spy.held.splice(0).forEach((h) => h.release()));
+    await waitFor(() => expect(older()).toHaveLength(2));
+    const [first, second] = older();
+    expect(second).not.toBe(first);
+    // The second starts before the oldest row the first brought.
+    await waitFor(() => expect(texts()[0]).toBe('c2c 10'));
+    const firstOlder = (await ann.client.getMessageList({ conversationID: 'C2Cben', nextReqMessageID: first as string })).data.messageList;
+    expect(second).toBe(firstOlder[0]?.ID);
+    act(() => spy.held.splice(0).forEach((h) => h.release()));
+    await waitFor(() => expect(texts()).toHaveLength(45));
   });
 
   it('groups: the newest page, then older ones by sequence, until the service says complete', async () => {
@@ -259,17 +284,52 @@ describe('events and actions', () => {
   });
 
   it('received messages of the open conversation are added once; those of another are not', async () => {
-    const { update } = renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
     await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
     const ben = await clients.signedIn('ben');
     const seen = ann.events.length;
     await ben.client.sendMessage(ben.client.createTextMessage({ to: 'ann', conversationType: 'C2C', payload: { text: 'fresh' } }));
     const [fresh] = (await ann.next('onMessageReceived', seen)).data as ChatMessage[];
     const other = { ...fresh, ID: 'other-1', conversationID: 'C2Ccat' } as ChatMessage;
-    update({ conversationID: 'C2Cben', conversationType: 'C2C', messageReceived: [fresh as ChatMessage, other] });
-    update({ conversationID: 'C2Cben', conversationType: 'C2C', messageReceived: [fresh as ChatMessage, fresh as ChatMessage] });
+    act(() => received.add([fresh as ChatMessage, other]));
+    act(() => received.add([fresh as ChatMessage, fresh as ChatMessage]));
     expect(texts().filter((t) => t === 'fresh')).toHaveLength(1);
     expect(texts()).toHaveLength(41);
+  });
+});
+
+describe('received messages as they come', () => {
+  const fromBen = (n: number, time = Math.floor(Date.now() / 1000)) =>
+    message('TIMTextElem', { text: `burst ${n}` }, { ID: `burst-${n}`, conversationID: 'C2Cben', from: 'ben', to: 'ann', time });
+
+  it('folds in every batch of a burst within one drawing, in order, each message once, and merges a newest page asked again', async () => {
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
+    act(() => {
+      for (let n = 0; n < 50; n += 1) received.add([fromBen(n)]);
+      // Seen again, with one of another conversation.
+      received.add([fromBen(3), { ...fromBen(99), conversationID: 'C2Ccat' }]);
+    });
+    const burst = Array.from({ length: 50 }, (_, n) => `burst ${n}`);
+    expect(texts().slice(40)).toEqual(burst);
+    expect(texts()).toHaveLength(90);
+
+    // The newest page loaded again: what it holds that the rows miss goes in its place, nothing twice.
+    act(() => received.newestPage('C2Cben', [fromBen(48), fromBen(49), fromBen(50), fromBen(51)]));
+    expect(texts().slice(40)).toEqual([...burst, 'burst 50', 'burst 51']);
+    act(() => received.newestPage('C2Ccat', [fromBen(52)]));
+    expect(texts()).toHaveLength(92);
+  });
+
+  it('keeps what arrives while the first page is on its way, once, after the page', async () => {
+    spy.holdWhen((args) => args.conversationID === 'C2Cben' && !('nextReqMessageID' in args));
+    renderList({ conversationID: 'C2Cben', conversationType: 'C2C' });
+    await waitFor(() => expect(spy.held).toHaveLength(1));
+    const [newest] = (await ann.client.getMessageList({ conversationID: 'C2Cben' })).data.messageList.slice(-1);
+    act(() => received.add([newest as ChatMessage, fromBen(0), fromBen(1)]));
+    act(() => spy.held.splice(0).forEach((h) => h.release()));
+    await waitFor(() => expect(texts()).toHaveLength(42), { timeout: 5000 });
+    expect(texts()).toEqual([...c2c.map((m) => m.text), 'burst 0', 'burst 1']);
   });
 });
 
@@ -280,7 +340,7 @@ describe('what the list hands on', () => {
     const reply = vi.fn();
     const dropped = vi.fn();
     const props = { conversationID: 'C2Cben', conversationType: 'C2C', callbackReplyMessage: reply, onFilesDrop: dropped };
-    const { update } = renderList(props);
+    renderList(props);
     await waitFor(() => expect(texts()).toHaveLength(40), { timeout: 5000 });
     const openMenu = (text: string) => fireEvent.contextMenu(rowOf(text)?.querySelector('.message-bubble-area') as HTMLElement, { clientX: 20, clientY: 20 });
 
@@ -304,7 +364,7 @@ describe('what the list hands on', () => {
     await clients.inject({ from: 'ben', to: 'ann', type: 'TIMFileElem', payload: { fileUrl: `${services().url}/files/chat/none.pdf`, fileName: 'none.pdf', fileSize: 10 } });
     const [file] = (await ann.next('onMessageReceived', seen)).data as ChatMessage[];
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    update({ ...props, messageReceived: [file as ChatMessage] });
+    act(() => received.add([file as ChatMessage]));
     fireEvent.click(await waitFor(() => document.querySelector('.message-file-card') as HTMLElement));
     expect((await screen.findByRole('alert')).textContent).toContain('HTTP error! สถานะ: 404');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
@@ -361,7 +421,7 @@ describe('every kind as the stand-in delivers it', () => {
     const time = Math.floor(Date.now() / 1000) - 3600;
     for (const [i, [, message]] of kinds.entries()) await clients.inject({ from: 'dee', to: 'ann', time: time + i, ...message });
     await clients.inject({ from: 'ann', to: 'dee', time: time + kinds.length, ...custom('flex_message', flex) });
-    const { update } = renderList({ conversationID: 'C2Cdee', conversationType: 'C2C', receiverID: 'dee' });
+    renderList({ conversationID: 'C2Cdee', conversationType: 'C2C', receiverID: 'dee' });
     const english = [...kinds.filter((k) => k[2] !== '').map((k) => k[2]), 'Not yet supported in this version'];
     await waitFor(() => expect(rowTexts()).toEqual(english), { timeout: 3000 });
     // A picture, a video and a sticker, delivered as received messages.
@@ -370,10 +430,10 @@ describe('every kind as the stand-in delivers it', () => {
     await clients.inject({ from: 'dee', to: 'ann', type: 'TIMVideoFileElem', payload: { videoUrl: 'https://files.test/v.mp4', snapshotWidth: 64, snapshotHeight: 36 } });
     await clients.inject({ from: 'dee', to: 'ann', type: 'TIMFaceElem', payload: { index: 1, data: JSON.stringify({ sticker: 'https://files.test/s.png' }) } });
     await ann.settled();
-    const received = ann.events.slice(seen).flatMap((e) => (e.name === 'onMessageReceived' ? (e.data as ChatMessage[]) : []));
-    expect(received).toHaveLength(3);
+    const delivered = ann.events.slice(seen).flatMap((e) => (e.name === 'onMessageReceived' ? (e.data as ChatMessage[]) : []));
+    expect(delivered).toHaveLength(3);
     await act(async () => switchLanguage('th'));
-    update({ conversationID: 'C2Cdee', conversationType: 'C2C', receiverID: 'dee', messageReceived: received });
+    act(() => received.add(delivered));
     await waitFor(() => expect(rowTexts()).toEqual([...kinds.filter((k) => k[3] !== '').map((k) => k[3]), 'ยังไม่รองรับในเวอร์ชันนี้', '', '', '']));
     expect(document.querySelector('img.message-image')?.getAttribute('src')).toBe('https://files.test/p.jpg');
     expect(document.querySelector('.message-video source')?.getAttribute('src')).toBe('https://files.test/v.mp4');

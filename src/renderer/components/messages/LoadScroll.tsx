@@ -1,6 +1,6 @@
-import { forwardRef, useCallback, useEffect, useMemo, useReducer, useRef, useState, type DragEvent, type MouseEvent } from 'react';
+import { forwardRef, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type DragEvent, type MouseEvent } from 'react';
 import { chatClient, type ChatMessage } from '../../services/chat';
-import { asRecord, createMessageFormatCache, textField } from '../../services/formats';
+import { asRecord, createMessageFormatCache, textField, type MessageFormatCache } from '../../services/formats';
 import { safeLinkAddress } from '../../services/address';
 import { Loading } from '../widgets/Loading';
 import { DialogHandle } from '../dialogs/DialogHandle';
@@ -48,7 +48,11 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
   const paging = useMessagePaging(conversationID, conversationType, rows, dispatch);
   useMessageEvents(conversationID, conversationType, dispatch);
 
-  const formats = useMemo(() => createMessageFormatCache(userID), [userID]);
+  // Readings of the open conversation's rows only: a conversation left takes its readings with it.
+  const readings = useRef<{ key: string; cache: MessageFormatCache } | undefined>(undefined);
+  const readingsKey = `${userID}\n${rows.conversationID}`;
+  if (readings.current?.key !== readingsKey) readings.current = { key: readingsKey, cache: createMessageFormatCache(userID) };
+  const formats = readings.current.cache;
   const [wantedOwners, setWantedOwners] = useState<readonly string[]>([]);
   const ownerNicks = useOwnerNicks(wantedOwners, rows.ids.length);
   const display = useMemo(() => displayRows(rows, (m) => formats.read(m), ownerNicks, new Date()), [rows, formats, ownerNicks]);
@@ -69,13 +73,24 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
     windowed.current?.scrollToBottom(behavior === 'smooth');
   }, []);
 
-  // Received messages: those of the open conversation, once each.
+  // Received messages: those of the open conversation, once each, every
+  // delivery folded into the rows as it comes (subscribed before any event can run).
   const { messageReceived } = props;
-  useEffect(() => {
-    const id = conversationID ?? '';
-    const mine = (messageReceived ?? []).filter((m) => notGone(m, id));
-    if (mine.length > 0) dispatch({ kind: 'append', conversationID: id, messages: mine });
-  }, [messageReceived, conversationID]);
+  const openNow = useRef(conversationID ?? '');
+  openNow.current = conversationID ?? '';
+  useLayoutEffect(
+    () =>
+      messageReceived?.subscribe((delivery) => {
+        const id = openNow.current;
+        if (delivery.kind === 'newestPage') {
+          if (delivery.conversationID === id) dispatch({ kind: 'newest', conversationID: id, messages: delivery.messages });
+          return;
+        }
+        const mine = delivery.messages.filter((m) => notGone(m, id));
+        if (mine.length > 0) dispatch({ kind: 'append', conversationID: id, messages: mine });
+      }),
+    [messageReceived],
+  );
 
   // Sent messages, once the list shows; the host clears them once taken.
   const { latestMessage, latestMessages, gotoBottom } = props;

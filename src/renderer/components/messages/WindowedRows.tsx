@@ -1,5 +1,6 @@
 import { forwardRef, useCallback, useImperativeHandle, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { Virtualizer, type VirtualizerHandle } from 'virtua';
+import { CHAT_LIMITS } from '../../../shared/chatRecords';
 import type { DisplayRow } from './displayRows';
 
 export interface WindowedRowsHandle {
@@ -14,7 +15,7 @@ export interface WindowedRowsProps {
   footer: ReactElement;
   /** One row, keyed by its message id. */
   renderRow(row: DisplayRow, index: number): ReactElement;
-  /** The person reached the rows at the top. */
+  /** The person is near the rows at the top: a page or less above the view. */
   onTopReached(): void;
   /** Called when the view reaches or leaves the bottom. */
   onBottomChange(atBottom: boolean): void;
@@ -26,6 +27,8 @@ export interface WindowedRowsProps {
 type Item = { kind: 'header' } | { kind: 'footer' } | { kind: 'row'; row: DisplayRow };
 
 const TOP_REACHED_PX = 240;
+// Older messages are read one page ahead: asked while this many rows are still above the view.
+const READ_AHEAD_ROWS = CHAT_LIMITS.messagePage;
 const AT_BOTTOM_PX = 4;
 const HEADER: Item = { kind: 'header' };
 const FOOTER: Item = { kind: 'footer' };
@@ -59,10 +62,21 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
   const toBottomNow = useRef(toBottom);
   toBottomNow.current = toBottom;
 
-  // The top is reached by scrolling up to it, or when the rows (nearly) fit the view and nothing can scroll.
+  // Rows above the view (the header is item 0).
+  const rowsAbove = useCallback(() => {
+    const handle = list.current;
+    return handle ? Math.max(0, handle.findItemIndex(handle.scrollOffset) - 1) : Number.POSITIVE_INFINITY;
+  }, []);
+
+  // The top is near when scrolled up to it, or while scrolling up within a
+  // page of rows of it (the next older page is asked before it is needed),
+  // and when the rows (nearly) fit the view and nothing can scroll.
+  const lastTop = useRef(0);
   const check = useCallback((scrolled: boolean) => {
     const element = scroller.current;
     if (!element) return;
+    const movedUp = scrolled && element.scrollTop < lastTop.current;
+    if (scrolled) lastTop.current = element.scrollTop;
     const range = element.scrollHeight - element.clientHeight;
     const bottom = range - element.scrollTop <= AT_BOTTOM_PX;
     // Only the person leaves the bottom: a row that grows (a picture loading)
@@ -75,8 +89,9 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
       atBottom.current = bottom;
       latest.current.onBottomChange(bottom);
     }
-    if (scrolled ? element.scrollTop <= TOP_REACHED_PX : range <= TOP_REACHED_PX) latest.current.onTopReached();
-  }, []);
+    const near = element.scrollTop <= TOP_REACHED_PX || (movedUp && rowsAbove() < READ_AHEAD_ROWS);
+    if (scrolled ? near : range <= TOP_REACHED_PX) latest.current.onTopReached();
+  }, [rowsAbove]);
 
   // The first drawing starts at the newest row.
   const firstScroll = useRef(toBottom);

@@ -94,6 +94,20 @@ describe('rows kept by id', () => {
     expect(same).toBe(rows);
   });
 
+  it.each<[string, 'firstPage' | 'newest', string[], [string, number][], string[]]>([
+    ['a first page before what was received meanwhile, what it shares once', 'firstPage', ['d', 'e'], [['c', 5], ['d', 6]], ['c', 'd', 'e']],
+    ['a first page sharing nothing keeps all that was received meanwhile', 'firstPage', ['x'], [['c', 5], ['d', 6]], ['c', 'd', 'x']],
+    ['a newest page fills the gap beside the rows it shares', 'newest', ['a', 'b', 'c', 'f'], [['c', 5], ['d', 6], ['e', 7], ['f', 8]], ['a', 'b', 'c', 'd', 'e', 'f']],
+    ['a newest page sharing nothing starts the rows over, keeping those received since it', 'newest', ['a', 'b', 'late'], [['x', 5], ['y', 6]], ['x', 'y', 'late']],
+  ])('%s', (_name, kind, held, page, expected) => {
+    const times: Record<string, number> = { a: 1, b: 2, late: 6 };
+    let rows = changeRows(emptyRows('C2Cmalee'), { kind: 'open', conversationID: 'C2Cmalee' });
+    rows = changeRows(rows, { kind: 'append', conversationID: 'C2Cmalee', messages: held.map((id) => text(id, { time: times[id] ?? 9 })) });
+    rows = changeRows(rows, { kind, conversationID: 'C2Cmalee', messages: page.map(([id, time]) => text(id, { time })) });
+    expect(ids(rows)).toEqual(expected);
+    expect(new Set(rows.ids).size).toBe(rows.byId.size);
+  });
+
   it('a change for another conversation changes nothing', () => {
     const rows = open(text('a'));
     for (const kind of ['firstPage', 'prepend', 'append'] as const) {

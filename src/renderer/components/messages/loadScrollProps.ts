@@ -1,5 +1,5 @@
 import type { DragEvent } from 'react';
-import type { ChatMessage } from '../../services/chat';
+import type { ChatMessage, ReceivedMessages } from '../../services/chat';
 
 /** What the chat screen gives the message list. */
 export interface LoadScrollProps {
@@ -9,8 +9,8 @@ export interface LoadScrollProps {
   conversationType?: string;
   /** The own user id. */
   userID?: string;
-  /** The last batch the chat page received. */
-  messageReceived?: readonly ChatMessage[];
+  /** What the chat page receives, delivered as it comes. */
+  messageReceived?: ReceivedMessages;
   /** Sent messages are added only while it is true. */
   gotoBottom?: boolean;
   /** The last message sent from this screen. */

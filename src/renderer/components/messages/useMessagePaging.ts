@@ -122,22 +122,28 @@ export function useMessagePaging(
           return data;
         })
       : chatClient.getMessageList({ conversationID: id, nextReqMessageID: oldest.ID }).then(({ data }) => data);
+    // The guard goes before the page is drawn: a scroll meanwhile may ask for
+    // the next one at once (the same one it cannot: `askedBefore`).
+    const settled = () => {
+      paging.olderRunning = false;
+      paging.pagedBack = true;
+    };
     asked.then(
       (data) => {
+        settled();
         if (!token.isCurrent() || paging.completed) return;
         const messages = list(data?.messageList);
         // Nothing came: the next arrival at the top asks again.
         if (messages.length === 0) paging.askedBefore = undefined;
-        dispatch({ kind: 'prepend', conversationID: id, messages });
         if (data?.isCompleted === true) paging.completed = true;
+        dispatch({ kind: 'prepend', conversationID: id, messages });
       },
       (error: unknown) => {
+        settled();
         console.error('Failed to load messages', error);
         paging.askedBefore = undefined;
       },
     ).finally(() => {
-      paging.olderRunning = false;
-      paging.pagedBack = true;
       if (token.isCurrent()) setOlderLoading(false);
     });
   }, [opened, dispatch]);

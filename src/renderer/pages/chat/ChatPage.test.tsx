@@ -29,13 +29,20 @@ import { ChatPage } from './ChatPage';
 
 // The page is tested with a chat screen that only shows what it was handed
 // and lets the test speak for it; the side menu counts unread on its own.
-const shown: { screen?: ChatScreenProps } = {};
-vi.mock('./ChatScreen', () => ({
-  ChatScreen: (props: ChatScreenProps) => {
-    shown.screen = props;
-    return <div data-testid="chat-screen" data-conversation={props.conversationID ?? ''} />;
-  },
-}));
+const shown: { screen?: ChatScreenProps; batches: ChatMessage[][] } = { batches: [] };
+vi.mock('./ChatScreen', async () => {
+  const { useEffect } = await import('react');
+  return {
+    ChatScreen: (props: ChatScreenProps) => {
+      shown.screen = props;
+      useEffect(
+        () => props.messageReceived?.subscribe((delivery) => void (delivery.kind === 'received' && shown.batches.push([...delivery.messages]))),
+        [props.messageReceived],
+      );
+      return <div data-testid="chat-screen" data-conversation={props.conversationID ?? ''} />;
+    },
+  };
+});
 vi.mock('../../components/menu/MenuHome', () => ({ MenuHome: () => null }));
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
@@ -75,6 +82,7 @@ afterEach(async () => {
   for (const step of undo.reverse()) step();
   removeStored(STORE_KEYS.conversationID);
   shown.screen = undefined;
+  shown.batches = [];
   vi.restoreAllMocks();
 });
 
@@ -131,9 +139,9 @@ async function eventsArrived() {
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
-/** Waits until the page has handed a received batch to the layout. */
-async function batchHandedOn(count: number) {
-  await waitFor(() => expect(shown.screen?.messageReceived?.length).toBe(count), SLOW);
+/** Waits until the page has handed on `count` received batches in all. */
+async function batchesHandedOn(count: number) {
+  await waitFor(() => expect(shown.batches).toHaveLength(count), SLOW);
 }
 
 describe('the list loads', () => {
@@ -221,7 +229,7 @@ describe('selecting a conversation', () => {
     await waitFor(() => expect(shown.screen?.conversationID).toBe('C2Cmalee'));
     // Before the chat screen's first report nothing is marked read, even in the open conversation.
     await sendText(MALEE, 'somchai', 'Before you looked');
-    await batchHandedOn(1);
+    await batchesHandedOn(1);
     await waitFor(() => expect(page.badge('C2Cmalee')).toBe('1'), SLOW);
     expect(held.count('setMessageRead')).toBe(0);
     // The chat screen reports that it has marked Malee's conversation read.
@@ -230,29 +238,43 @@ describe('selecting a conversation', () => {
     fireEvent.click(page.row('C2Cniran'));
     await waitFor(() => expect(seen.userForm?.conversationID).toBe('C2Cniran'));
     const before = held.count('setMessageRead');
+    const marked = () => held.calls.filter((call) => call.op === 'setMessageRead').slice(before).map((call) => call.args[0]);
     await sendText(NIRAN, 'somchai', 'Saturday at nine?');
-    await batchHandedOn(1);
-    const marked = held.calls.filter((call) => call.op === 'setMessageRead').slice(before);
-    expect(marked.map((call) => call.args[0])).toEqual([{ conversationID: 'C2Cniran' }]);
+    await batchesHandedOn(2);
+    await waitFor(() => expect(marked()).toEqual([{ conversationID: 'C2Cniran' }]));
     await waitFor(() => expect(page.badge('C2Cniran')).toBeNull(), SLOW);
 
     // Another conversation's message stays unread.
     await sendText(MALEE, 'somchai', 'Call me');
     await waitFor(() => expect(page.badge('C2Cmalee')).toBe('2'), SLOW);
-    expect(held.calls.filter((call) => call.op === 'setMessageRead').slice(before)).toHaveLength(1);
+    expect(marked()).toHaveLength(1);
 
-    // A batch of several messages, two of the open conversation: one marking.
-    const batch = ['C2Cniran', 'C2Cmalee', 'C2Cniran'].map((conversationID, i) => ({ ...(shown.screen?.messageReceived?.[0] as ChatMessage), ID: `batch-${i}`, conversationID }));
+    // A batch of several messages, two of the open conversation: one marking; the batch is handed on whole.
+    const batch = ['C2Cniran', 'C2Cmalee', 'C2Cniran'].map((conversationID, i) => ({ ...(shown.batches[0]?.[0] as ChatMessage), ID: `batch-${i}`, conversationID }));
     await act(async () => {
       for (const handler of received.mock.calls.filter(([event]) => event === chatSdk.EVENT.MESSAGE_RECEIVED).map(([, h]) => h)) {
         (handler as (event: { name: string; data: ChatMessage[] }) => void)({ name: chatSdk.EVENT.MESSAGE_RECEIVED, data: batch });
       }
     });
-    await batchHandedOn(3);
-    expect(held.calls.filter((call) => call.op === 'setMessageRead').slice(before).map((call) => call.args[0])).toEqual([
-      { conversationID: 'C2Cniran' },
-      { conversationID: 'C2Cniran' },
-    ]);
+    expect(shown.batches.at(-1)?.map((message) => message.ID)).toEqual(['batch-0', 'batch-1', 'batch-2']);
+    await waitFor(() => expect(marked()).toEqual([{ conversationID: 'C2Cniran' }, { conversationID: 'C2Cniran' }]));
+  });
+
+  it('hands on every batch in the order they came, also several within one drawing and when read marking fails', async () => {
+    const received = vi.spyOn(client, 'on');
+    const page = await openLoaded();
+    fireEvent.click(page.row('C2Cmalee'));
+    await waitFor(() => expect(shown.screen?.conversationID).toBe('C2Cmalee'));
+    act(() => shown.screen?.callBackReadMsg({ mounted: document.createElement('div') }));
+    await failChat(standIns(), 'setMessageRead');
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const template = { ...(await client.getMessageList({ conversationID: 'C2Cmalee' })).data.messageList[0], conversationID: 'C2Cmalee' } as ChatMessage;
+    const handlers = received.mock.calls.filter(([event]) => event === chatSdk.EVENT.MESSAGE_RECEIVED).map(([, h]) => h as (event: { name: string; data: ChatMessage[] }) => void);
+    const before = shown.batches.length;
+    act(() => {
+      for (let n = 0; n < 30; n += 1) for (const handler of handlers) handler({ name: chatSdk.EVENT.MESSAGE_RECEIVED, data: [{ ...template, ID: `burst-${n}` }] });
+    });
+    expect(shown.batches.slice(before).flat().map((message) => message.ID)).toEqual(Array.from({ length: 30 }, (_, n) => `burst-${n}`));
   });
 });
 

@@ -5,7 +5,7 @@ import { DialogHandle } from '../../components/dialogs';
 import { MainLayout, type MessageReadReport } from '../../components/layout';
 import { Loading } from '../../components/widgets/Loading';
 import { CallKitView, prepareCallEngine } from '../../services/calling';
-import { chatClient, chatSdk, type ChatEvent, type ChatMessage } from '../../services/chat';
+import { chatClient, chatSdk, createReceivedMessages, useReceivedBatches, type ChatEvent } from '../../services/chat';
 import { followReconnects, messagesSince } from '../../services/chat/reconnectCatchUp';
 import { NEW_C2C } from '../../components/layout/settingsSlugs';
 import { useIncomingCallWatcher } from '../../services/calls';
@@ -18,7 +18,6 @@ import { useConversationSelection } from './useConversationSelection';
 /** How long after opening (and after each received batch) the list is loaded. */
 export const DELAYED_LOAD_MS = 1000;
 
-const NO_MESSAGES: readonly ChatMessage[] = [];
 const NO_SESSION: StoredSessionTexts = { userId: '', userSig: '', token: '' };
 
 interface LeaveRequest {
@@ -47,7 +46,9 @@ export function ChatPage() {
   const senderNicks = useSenderNicks(list.entries);
   const { selection, select, clear } = useConversationSelection();
   const [credentials, setCredentials] = useState<StoredSessionTexts>(NO_SESSION);
-  const [receivedBatch, setReceivedBatch] = useState<readonly ChatMessage[]>(NO_MESSAGES);
+  // Every received batch goes to the open conversation's list as it comes.
+  const [received] = useState(createReceivedMessages);
+  const receivedBatches = useReceivedBatches(received);
   const [slugAfterLeaving, setSlugAfterLeaving] = useState('');
   const [leaveOpen, setLeaveOpen] = useState(false);
 
@@ -86,7 +87,7 @@ export function ChatPage() {
       request('delayed');
     }, DELAYED_LOAD_MS);
     timers.current.add(timer);
-  }, [receivedBatch, request, startedLoads]);
+  }, [receivedBatches, request, startedLoads]);
 
   useEffect(() => {
     mounted.current = true;
@@ -100,9 +101,11 @@ export function ChatPage() {
 
   useEffect(() => {
     const refresh = () => request('refresh');
-    const received = async ({ data }: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => {
-      if (!Array.isArray(data) || data.length === 0) return;
+    const handleReceivedMessages = async ({ data }: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => {
+      if (!Array.isArray(data) || data.length === 0 || !mounted.current) return;
       const open = openConversation.current;
+      // Shown at once and in the order they came, whatever becomes of the read marking.
+      received.add(data);
       // Live messages of the open conversation are read, once the chat screen has reported.
       if (!leaveInProgress.current && readReported.current && selected.current && open && data.some((message) => message.conversationID === open)) {
         try {
@@ -112,11 +115,9 @@ export function ChatPage() {
           return;
         }
       }
-      if (!mounted.current) return;
-      setReceivedBatch(data);
-      request('refresh');
+      if (mounted.current) request('refresh');
     };
-    const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void received(event);
+    const onReceived = (event: ChatEvent<typeof chatSdk.EVENT.MESSAGE_RECEIVED>) => void handleReceivedMessages(event);
     // Back after a lost connection: the list again, and what reached the open conversation meanwhile, as received.
     const stopFollowing = followReconnects(chatClient, (lostAt) => {
       request('refresh');
@@ -124,7 +125,7 @@ export function ChatPage() {
       if (!open || open === NEW_C2C || !selected.current) return;
       messagesSince(chatClient, open, lostAt).then(
         (data) => {
-          if (data.length > 0 && openConversation.current === open) void received({ name: chatSdk.EVENT.MESSAGE_RECEIVED, data });
+          if (data.length > 0 && openConversation.current === open) void handleReceivedMessages({ name: chatSdk.EVENT.MESSAGE_RECEIVED, data });
         },
         (error: unknown) => console.error('fail to load:', error),
       );
@@ -140,7 +141,7 @@ export function ChatPage() {
       chatClient.off(chatSdk.EVENT.CONVERSATION_LIST_UPDATED, refresh);
       chatClient.off(chatSdk.EVENT.MESSAGE_RECEIVED, refresh);
     };
-  }, [request]);
+  }, [request, received]);
 
   const readMessageReported = useCallback(({ msgEvent }: MessageReadReport) => {
     readReported.current = Boolean(msgEvent?.mounted);
@@ -150,8 +151,8 @@ export function ChatPage() {
 
   const messageDeleted = useCallback(({ conversationID, message }: DeletedMessageEvent) => {
     if (!leaveInProgress.current) chatClient.setMessageRead({ conversationID }).catch((error: unknown) => console.error('setMessageRead error:', error));
-    setReceivedBatch(message);
-  }, []);
+    received.add(message);
+  }, [received]);
 
   const leaveRequested = useCallback((conversationID: string, slug: string, groupID: string) => {
     pendingLeave.current = { conversationID, slug, groupID };
@@ -191,7 +192,7 @@ export function ChatPage() {
         userSig={credentials.userSig}
         token={credentials.token}
         onSelectConversation={selection.selected}
-        messageReceived={receivedBatch}
+        messageReceived={received}
         reciverId={selection.reciverId}
         conversationType={selection.conversationType}
         groupID={selection.groupID}

@@ -3,7 +3,7 @@
 // nothing typed or attached is lost when a send fails.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import type { ChatClient, ChatMessage } from '../../services/chat';
+import { createReceivedMessages, type ChatClient, type ChatMessage } from '../../services/chat';
 import { setupTranslations } from '../../services/i18n';
 import { installRealtimeDatabase } from '../../services/realtime';
 import { fakeRealtimeDatabase } from '../../services/realtime/testing/fakeRealtimeDatabase';
@@ -102,6 +102,49 @@ describe('answers for a conversation already left', () => {
     await settle(200);
     expect(headerName()).toBe('Malee Suksan');
     expect(document.querySelector('.members-dialog')).toBeNull();
+  });
+});
+
+describe('the group header', () => {
+  const groupProps = (msgList: ChatMessage[], messageReceived = createReceivedMessages()) => ({ msgList, messageReceived, groupID: WEEKEND_GROUP, conversationType: 'GROUP' });
+  /** The layout hands a page; the delayed load it starts has run (its friend list asked) and settled. */
+  async function delayedLoad(screenNow: ScreenUnderTest, count: number) {
+    await waitFor(() => expect(screenNow.gate.count('getFriendList')).toBe(count), { timeout: 3000 });
+    await settle(50);
+  }
+
+  it('looks the group up once for every load of its opening, and again after a message of it', async () => {
+    const client = await signedIn('somchai');
+    const received = createReceivedMessages();
+    shown = renderChatScreen(client, 'somchai', group(WEEKEND_GROUP), groupProps([], received));
+    await waitFor(() => expect(headerName()).toBe('Weekend Trip (3)'));
+    // The opening's delayed load, and the one of the page the layout hands over.
+    await delayedLoad(shown, 1);
+    shown.rerender(groupProps([{ ID: 'p1' } as ChatMessage], received));
+    await delayedLoad(shown, 2);
+    expect(shown.gate.count('getGroupProfile')).toBe(1);
+
+    act(() => received.add([{ ID: 'm1', conversationID: `GROUP${WEEKEND_GROUP}` } as ChatMessage]));
+    shown.rerender(groupProps([{ ID: 'p1' } as ChatMessage, { ID: 'm1' } as ChatMessage], received));
+    await delayedLoad(shown, 3);
+    expect(shown.gate.count('getGroupProfile')).toBe(2);
+    expect(headerName()).toBe('Weekend Trip (3)');
+  });
+
+  it('shows a failed lookup’s error dialog once, whatever loads follow', async () => {
+    await admin('/__admin/chat/faults', { op: 'getGroupProfile', code: 2800 });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const client = await signedIn('somchai');
+    const received = createReceivedMessages();
+    shown = renderChatScreen(client, 'somchai', group(WEEKEND_GROUP), groupProps([], received));
+    await waitFor(() => expect(screen.getByRole('alertdialog')).toBeTruthy());
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await delayedLoad(shown, 1);
+    shown.rerender(groupProps([{ ID: 'p1' } as ChatMessage], received));
+    await delayedLoad(shown, 2);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(shown.gate.count('getGroupProfile')).toBe(1);
+    await admin('/__admin/chat/faults', undefined, 'DELETE');
   });
 });
 

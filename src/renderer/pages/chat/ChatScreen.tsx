@@ -23,7 +23,7 @@ import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
-import { chatClient, getAllGroupMembers, type ChatMessage, type FriendEntry, type GroupMember, type UserProfile } from '../../services/chat';
+import { chatClient, getAllGroupMembers, type ChatMessage, type FriendEntry, type GroupMember, type ReceivedMessages, type UserProfile } from '../../services/chat';
 import { friendAddMessagePayload, friendAddPushDescription, thaiFriendAddText } from '../../services/formats';
 import { useTranslate } from '../../services/i18n';
 import { TotalUnreadCount, UserForm, useSharedState } from '../../services/state';
@@ -57,7 +57,7 @@ export interface ChatScreenProps {
   myProfileNick?: string;
   groupName?: string;
   groupID?: string;
-  messageReceived?: readonly ChatMessage[];
+  messageReceived?: ReceivedMessages;
   optionList: ChatOptionEntry[];
   callBackReadMsg(event: ReadMessageEvent): void;
   callBackHistory(data: unknown): void;
@@ -93,7 +93,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const [errorOpen, setErrorOpen] = useState(false);
   const openError = useCallback(() => setErrorOpen(true), []);
 
-  const headerState = useConversationHeader(tag, openError);
+  const headerState = useConversationHeader(tag, openError, props.messageReceived);
   const { load: loadHeader, clear: clearHeader } = headerState;
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CHAT_TYPES } from '../../../shared/chatRecords';
 import type { ConversationEntry } from '../../components/conversations';
-import { chatClient } from '../../services/chat';
+import { askGroupProfile } from '../../components/chat/groupProfileLookup';
 import { useLatestRequest } from '../../services/requests';
 import { UserForm, useSharedState } from '../../services/state';
 import { readStored, removeStored, STORE_KEYS } from '../../services/store';
@@ -59,7 +59,8 @@ export function useConversationSelection(): ConversationSelection {
         return;
       }
       const groupID = entry.targetID;
-      chatClient.getGroupProfile({ groupID }).then(
+      // The chat screen's header takes this answer too: one lookup for the click.
+      askGroupProfile(groupID).then(
         (answer) => {
           // A later click, or a leave, has taken over.
           if (!click.isCurrent()) return;

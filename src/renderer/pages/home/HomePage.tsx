@@ -58,7 +58,7 @@ export function HomePage() {
         groupID={userForm.group_id ?? undefined}
         conversationType={userForm.conversation_type ?? undefined}
         myProfileNick={lists.ownProfile?.nick}
-        messageReceived={lists.receivedBatch}
+        messageReceived={lists.received}
       >
         <main className="home-page" data-screen="HomePage">
           {search.tabsShown ? (

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { CHAT_EVENT } from '../../../shared/chatRecords';
 import { callKitInit, useCallKitStart } from '../../services/calling';
-import { chatClient, type ChatEventHandler, type ChatMessage, type FriendEntry, type GroupProfile, type UserProfile } from '../../services/chat';
+import { chatClient, createReceivedMessages, type ChatEventHandler, type FriendEntry, type GroupProfile, type UserProfile } from '../../services/chat';
 import { useStoredChatSignIn } from '../../services/session';
 
 /** How long after the chat login the friends and the own profile are asked for. */
@@ -12,7 +12,8 @@ const logged = (label: string) => (error: unknown) => console.error(`${label} er
 /**
  * The home screen's session and lists: the chat login from the stored
  * session, the calling kit and the loads a second after it, the groups and
- * friends as the service reports them and the last received batch.
+ * friends as the service reports them and the received messages, delivered
+ * as they come.
  */
 export function useHomeLists() {
   const [groups, setGroups] = useState<GroupProfile[]>([]);
@@ -20,7 +21,7 @@ export function useHomeLists() {
   const [friendsLoaded, setFriendsLoaded] = useState(false);
   const [ownProfileById, setOwnProfileById] = useState<UserProfile[]>([]);
   const [ownProfile, setOwnProfile] = useState<UserProfile | undefined>();
-  const [receivedBatch, setReceivedBatch] = useState<ChatMessage[]>([]);
+  const [receivedMessages] = useState(createReceivedMessages);
 
   useEffect(() => {
     const replace: ChatEventHandler<typeof CHAT_EVENT.GROUP_LIST_UPDATED> = (event) => {
@@ -75,11 +76,11 @@ export function useHomeLists() {
 
   useEffect(() => {
     const received: ChatEventHandler<typeof CHAT_EVENT.MESSAGE_RECEIVED> = (event) => {
-      if (Array.isArray(event.data) && event.data.length > 0) setReceivedBatch(event.data);
+      if (Array.isArray(event.data) && event.data.length > 0) receivedMessages.add(event.data);
     };
     chatClient.on(CHAT_EVENT.MESSAGE_RECEIVED, received);
     return () => chatClient.off(CHAT_EVENT.MESSAGE_RECEIVED, received);
-  }, []);
+  }, [receivedMessages]);
 
   /** The Groups tab: a list with groups takes the place of the groups; an empty one leaves them. */
   const loadGroups = useCallback(() => {
@@ -89,5 +90,5 @@ export function useHomeLists() {
     }, logged('getGroupList'));
   }, []);
 
-  return { session, groups, friends, friendsLoaded, ownProfileById, ownProfile, receivedBatch, loadGroups };
+  return { session, groups, friends, friendsLoaded, ownProfileById, ownProfile, received: receivedMessages, loadGroups };
 }

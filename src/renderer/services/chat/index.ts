@@ -4,3 +4,4 @@ export { ChatServiceError } from './chatError';
 export type * from './chatTypes';
 export type * from '../../../shared/chatRecords';
 export { getAllGroupMembers, MEMBER_PAGE } from './groupMembers';
+export { createReceivedMessages, useReceivedBatches, type ReceivedDelivery, type ReceivedMessages } from './receivedMessages';

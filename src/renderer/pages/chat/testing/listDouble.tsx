@@ -1,6 +1,6 @@
 // The message list's place in the chat screen's tests: the screen's page as
 // plain rows with a reply button each, taking sent messages as the list does.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import type { ChatMessage } from '../../../services/chat';
 import { readMessageContent } from '../../../services/formats';
 import type { LoadScrollProps } from '../../../components/messages';
@@ -32,10 +32,16 @@ export function ListDouble(props: LoadScrollProps) {
     callbackLatestMessage?.();
   }, [gotoBottom, latestMessage, latestMessages, callbackLatestMessage]);
 
-  useEffect(() => {
-    const mine = (messageReceived ?? []).filter((message) => message.conversationID === conversationID);
-    if (mine.length > 0) setAdded((rows) => [...rows, ...mine]);
-  }, [messageReceived, conversationID]);
+  const open = useRef(conversationID);
+  open.current = conversationID;
+  useEffect(
+    () =>
+      messageReceived?.subscribe((delivery) => {
+        const mine = delivery.messages.filter((message) => message.conversationID === open.current);
+        if (mine.length > 0) setAdded((rows) => [...rows, ...mine]);
+      }),
+    [messageReceived],
+  );
 
   const rows = useMemo(() => {
     const seen = new Set<string>();
