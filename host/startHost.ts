@@ -112,26 +112,9 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     origin,
     log,
     hooks: {
-      async allowNavigation(request) {
-        let frame;
-        try {
-          frame = request.frame();
-        } catch {
-          return true; // a pop-up's first load: its opener decided already
-        }
-        if (frame.parentFrame()) return true;
-        return windows.byPage(frame.page())?.allowNavigation(request.url()) ?? true;
-      },
+      allowNavigation: async (page, url) => windows.byPage(page)?.allowNavigation(url) ?? true,
       serves: (url) => server.serves(url),
-      async serve(request) {
-        let frame: Frame | null;
-        try {
-          frame = request.frame();
-        } catch {
-          frame = null; // a worker's request
-        }
-        return server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
-      },
+      serve: ({ topFrameOf, ...request }) => server.answer({ ...request, frame: topFrameOf?.mainFrame() ?? null }),
     },
   });
   const browser = (): BrowserSession => session;
