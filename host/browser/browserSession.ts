@@ -85,6 +85,8 @@ interface PausedRequest {
   requestId: string;
   frameId: string;
   resourceType: string;
+  /** Set when the request follows a redirect. */
+  redirectedRequestId?: string;
   request: {
     url: string;
     urlFragment?: string;
@@ -210,7 +212,9 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
     const top = byTarget.get(paused.frameId);
     const { requestId } = paused;
     try {
-      if (paused.resourceType === 'Document' && top && !(await options.hooks.allowNavigation(top, url))) {
+      // A window decides where a navigation starts; its redirects are the server's.
+      const navigation = paused.resourceType === 'Document' && top !== undefined && paused.redirectedRequestId === undefined;
+      if (navigation && !(await options.hooks.allowNavigation(top, url))) {
         // "Aborted" leaves the current page in place; other reasons show an error page.
         await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
       } else if (options.hooks.serves(url)) {
@@ -235,7 +239,8 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
         await cdp.send('Fetch.continueRequest', { requestId });
       }
     } catch {
-      // the page or the browser went away meanwhile
+      // The page or the browser went away meanwhile, or the answer failed: the request must not hang.
+      await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => {});
     }
   }
 
