@@ -24,7 +24,8 @@ function within<T>(promise: Promise<T>, what: string): Promise<T> {
 }
 
 /**
- * Loads `url` and types into the field matching `selector`. Scripts named in
+ * Loads `url` and types into the field matching `selector`, then the rest of
+ * a phone number and a password into `form`. Scripts named in
  * `watch` (paths such as "/assets/x.js") are waited for after the load, up to
  * `watchMs`, to see when they came.
  */

@@ -10,7 +10,7 @@
 //               is enabled: the frame that first shows all of it.
 // The bench sends the key (a real key press) as soon as it hears `inDom`, so
 // a page whose main thread is still busy takes it late. The probe tells the
-// bench when both marks are in, so no script of the bench's own runs in the
+// bench when its marks are in, so no script of the bench's own runs in the
 // page while it loads.
 
 export interface ScriptEntry {
@@ -54,7 +54,8 @@ export const DEFINITIONS = [
 
 /**
  * The probe's source, for a page whose field matches `selector`; `binding` is
- * told when the field is in the DOM, `doneBinding` when both marks are in.
+ * told when the field is in the DOM, `doneBinding` when the marks are in (with
+ * a form, `owned` too).
  */
 export function marksScript(selector: string, binding?: string, doneBinding?: string, form?: SignInForm): string {
   return `(() => {
@@ -98,10 +99,11 @@ export function marksScript(selector: string, binding?: string, doneBinding?: st
       };
       const watch = () => {
         if (!ownedNow()) { requestAnimationFrame(watch); return; }
-        afterPaint(() => {
+        // Seen in a frame's callback: the mark is once that frame is painted.
+        setTimeout(() => {
           marks.owned = performance.now();
           settled();
-        });
+        }, 0);
       };
       requestAnimationFrame(watch);
     }

@@ -5,17 +5,16 @@
 import { defaultSeedPath, loadSeedFile, type DevServices } from '../../../devservices/server';
 import type { Seed } from '../../../devservices/store';
 import { BENCH, benchmarkSeed } from '../../../devservices/seed/benchmark';
-import { signInWithPassword } from '../../../e2e/support/signIn';
 import { CHAT_LIMITS } from '../../../src/shared/chatRecords';
 import type { PageBuild } from '../builds';
-import { chatReadyScript, openChatsScript, probeScript } from '../conversations/listProbe';
+import { probeScript } from '../conversations/listProbe';
 import { heapAfterGc } from '../heap';
 import { openConversationScript, scrollToTopScript, type Opened, type ToTop } from '../messages/messageProbe';
 import { idleFramesScript, pagesScript } from '../pageChat';
 import { chatSocketUrl } from '../peers';
 import type { Scenario } from '../scenario';
 import { median, quantile } from '../stats';
-import { onProgramHost, probeOf, wait } from '../programRun';
+import { onChats, onProgramHost, probeOf, wait } from '../programRun';
 
 const MESSAGES = 10_000;
 const READER = { userId: BENCH.reader.userID, phone: BENCH.reader.telephone.replace(/^\+66/, ''), password: BENCH.reader.password };
@@ -47,15 +46,7 @@ interface RunResult {
 
 async function runOnce(build: PageBuild, services: DevServices, seed: Seed, env: Record<string, string>): Promise<RunResult> {
   return onProgramHost({ build, services, seed, env, initScripts: [probeScript] }, async (page) => {
-    await signInWithPassword(page, READER);
-    await page.evaluate("window.location.hash = '#/Setting'");
-    const ready = Date.now() + 30_000;
-    while (!(await page.evaluate<boolean>(chatReadyScript))) {
-      if (Date.now() > ready) throw new Error('the chat client did not report ready within 30 s');
-      await wait(50);
-    }
-    await wait(300);
-    await page.evaluate(openChatsScript);
+    await onChats(page, READER);
     await page.waitForSelector(`[data-conversation-id="${CONVERSATION}"]`, { timeout: 10_000 });
     await wait(1_500);
 

@@ -5,11 +5,10 @@
 import { defaultSeedPath, loadSeedFile } from '../../../devservices/server';
 import type { Seed } from '../../../devservices/store';
 import { BENCH, benchmarkSeed } from '../../../devservices/seed/benchmark';
-import { signInWithPassword } from '../../../e2e/support/signIn';
-import { chatReadyScript, openChatsScript, probeScript } from '../conversations/listProbe';
+import { probeScript } from '../conversations/listProbe';
 import { heapAfterGc } from '../heap';
 import { openConversationScript, scrollToTopScript, type ToTop } from '../messages/messageProbe';
-import { onProgramHost, wait } from '../programRun';
+import { onChats, onProgramHost, wait } from '../programRun';
 import type { Scenario } from '../scenario';
 import { median } from '../stats';
 
@@ -77,15 +76,7 @@ export const readingSession: Scenario = {
     for (let run = 0; run < runs; run += 1) {
       results.push(
         await onProgramHost({ build, services, seed, env, initScripts: [probeScript] }, async (page) => {
-          await signInWithPassword(page, BUSY);
-          await page.evaluate("window.location.hash = '#/Setting'");
-          const ready = Date.now() + 30_000;
-          while (!(await page.evaluate<boolean>(chatReadyScript))) {
-            if (Date.now() > ready) throw new Error('the chat client did not report ready within 30 s');
-            await wait(50);
-          }
-          await wait(300);
-          await page.evaluate(openChatsScript);
+          await onChats(page, BUSY);
           await wait(1_500);
           const result: RunResult = { heaps: [], reads: [] };
           for (let n = 1; n <= CONVERSATIONS; n += 1) {

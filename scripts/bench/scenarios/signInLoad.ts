@@ -5,6 +5,7 @@ import { median, p90 } from '../stats';
 import { DEFINITIONS } from '../pageMarks';
 import { loadOnce, type LoadResult } from '../browserLoad';
 import { packageOf, type PageBuild } from '../builds';
+import type { ReportRow } from '../report';
 import type { Scenario } from '../scenario';
 
 export const SIGN_IN_FIELD = '[data-screen="LoginPage"] input.input-phone-number';
@@ -48,12 +49,13 @@ export const signInLoad: Scenario = {
     }
 
     const pick = (loads: LoadResult[], mark: 'visible' | 'interactive' | 'owned') => loads.map((load) => load[mark]);
-    const timing = (label: string, mark: 'visible' | 'interactive' | 'owned', stat: (v: number[]) => number) => ({
+    // The drawn screen's goals; when its code owns the form is printed beside the blank page's, without one.
+    const timing = (label: string, mark: 'visible' | 'interactive' | 'owned', stat: (v: number[]) => number): ReportRow => ({
       label,
       figure: stat(pick(programLoads, mark)),
       baseline: stat(pick(blankLoads, mark)),
       unit: 'ms',
-      target: 1.5,
+      ...(mark === 'owned' ? {} : { target: 1.5 }),
     });
 
     const sdkNotes: string[] = [];
@@ -89,8 +91,8 @@ export const signInLoad: Scenario = {
           timing('visible, p90', 'visible', p90),
           timing('interactive, median', 'interactive', median),
           timing('interactive, p90', 'interactive', p90),
-          { ...timing('code owns the form, "Log in" enabled, median', 'owned', median), target: undefined },
-          { ...timing('code owns the form, "Log in" enabled, p90', 'owned', p90), target: undefined },
+          timing('code owns the form, "Log in" enabled, median', 'owned', median),
+          timing('code owns the form, "Log in" enabled, p90', 'owned', p90),
         ],
         checks: [
           { label: 'sign-in', loads: programLoads },
