@@ -5,9 +5,10 @@
 //               next animation frame following its insertion;
 //   interactive a "5" typed into the field shows in it: its value holds the
 //               digit once the page handled the key, and that frame was painted;
-//   owned       (with a form) the rest of a phone number and a password were
-//               typed too, the field is the page's code's (React's) and "Log in"
-//               is enabled: the frame that first shows all of it.
+//   owned       (with a form) the rest of a phone number and a password, typed
+//               once the two marks above are in (so as not to move them), are
+//               in, the field is the page's code's (React's) and "Log in" is
+//               enabled: the frame that first shows all of it, painted.
 // The bench sends the key (a real key press) as soon as it hears `inDom`, so
 // a page whose main thread is still busy takes it late. The probe tells the
 // bench when its marks are in, so no script of the bench's own runs in the
@@ -41,6 +42,8 @@ const PHONE_DIGITS = TYPED_DIGIT.length + TYPED_PHONE_REST.length;
 export interface SignInForm {
   passwordSelector: string;
   buttonText: string;
+  /** Told when `owned` is in. */
+  ownedBinding: string;
 }
 export const MARKS_GLOBAL = '__benchMarks';
 /** Where the probe keeps the field it marked. */
@@ -49,13 +52,13 @@ export const FIELD_GLOBAL = '__benchField';
 export const DEFINITIONS = [
   'visible: the field below is in the DOM and its frame painted (first task after the next animation frame), in ms after navigation start',
   `interactive: a key press "${TYPED_DIGIT}" sent to that field the moment it is in the DOM shows in it (value holds it, frame painted)`,
-  `code owns the form: the rest of a phone number ("${TYPED_PHONE_REST}") and a password typed right after, the probe moving to the password field once the number is in; the first frame where the field is React's and "Log in" is enabled`,
+  `code owns the form: the rest of a phone number ("${TYPED_PHONE_REST}") and a password typed as soon as interactive is in, the probe moving to the password field once the number is in; the first frame where the field is React's and "Log in" is enabled`,
 ];
 
 /**
  * The probe's source, for a page whose field matches `selector`; `binding` is
- * told when the field is in the DOM, `doneBinding` when the marks are in (with
- * a form, `owned` too).
+ * told when the field is in the DOM, `doneBinding` when visible and
+ * interactive are in, the form's binding when `owned` is.
  */
 export function marksScript(selector: string, binding?: string, doneBinding?: string, form?: SignInForm): string {
   return `(() => {
@@ -69,7 +72,7 @@ export function marksScript(selector: string, binding?: string, doneBinding?: st
   Object.defineProperty(window, ${JSON.stringify(MARKS_GLOBAL)}, { value: marks });
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
   const settled = () => {
-    if (marks.visible === undefined || marks.interactive === undefined || (form && marks.owned === undefined)) return;
+    if (marks.visible === undefined || marks.interactive === undefined) return;
     if (doneBinding && typeof window[doneBinding] === 'function') window[doneBinding]();
   };
   const scripts = () =>
@@ -102,7 +105,7 @@ export function marksScript(selector: string, binding?: string, doneBinding?: st
         // Seen in a frame's callback: the mark is once that frame is painted.
         setTimeout(() => {
           marks.owned = performance.now();
-          settled();
+          if (typeof window[form.ownedBinding] === 'function') window[form.ownedBinding]();
         }, 0);
       };
       requestAnimationFrame(watch);
