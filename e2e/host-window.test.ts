@@ -2,11 +2,14 @@
 // of the test on a small page, with a page script that hands the page the raw
 // process port (`hostIpc`).
 import { mkdtempSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { WebSocketServer } from 'ws';
 import type { ElectronPort, IpcEvent, KeyInput, WindowOptions, WindowPort } from '../src/main/platform/electronPort';
 import type { StartMainProcess } from '../src/main/mainProcessContract';
 import { launchProgram, type LaunchedProgram } from './support/launcher';
@@ -257,6 +260,59 @@ describe('window', () => {
     await pause(500);
     expect(navigations).toEqual([`${run.host.origin}/other.html`]);
     expect(await marker(page)).toBe(before);
+  });
+
+  it('lets the page reach loopback only, straight, and puts loopback navigations to the main process too', async () => {
+    // A name under .localhost reaches loopback in a plain Chromium: the host must refuse it as it refuses any other name.
+    const server = http.createServer((_request, response) => {
+      response.setHeader('access-control-allow-origin', '*');
+      response.end('near');
+    });
+    const sockets = new WebSocketServer({ server });
+    sockets.on('connection', (socket) => socket.on('message', (data) => socket.send(`echo ${String(data)}`)));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const port = (server.address() as AddressInfo).port;
+    try {
+      const navigations: string[] = [];
+      const { page } = await launch((h) =>
+        h.win.webContents.on('will-navigate', (event, url) => {
+          navigations.push(url);
+          event.preventDefault();
+        }),
+      );
+      const reached = await page.evaluate(async (at) => {
+        const get = (url: string) => fetch(url).then((r) => r.text(), () => 'refused');
+        const talk = (url: string) =>
+          new Promise<string>((resolve) => {
+            const socket = new WebSocket(url);
+            socket.onopen = () => socket.send('ping');
+            socket.onmessage = (event) => {
+              resolve(String(event.data));
+              socket.close();
+            };
+            socket.onerror = () => resolve('refused');
+          });
+        return {
+          // Not Playwright's stand-in, which relays every frame through Node.
+          nativeSocket: String(WebSocket).includes('[native code]'),
+          loopback: await get(`http://127.0.0.1:${at}/`),
+          otherName: await get(`http://elsewhere.localhost:${at}/`),
+          loopbackSocket: await talk(`ws://127.0.0.1:${at}/`),
+          otherNameSocket: await talk(`ws://elsewhere.localhost:${at}/`),
+        };
+      }, port);
+      expect(reached).toEqual({ nativeSocket: true, loopback: 'near', otherName: 'refused', loopbackSocket: 'echo ping', otherNameSocket: 'refused' });
+      const before = await marker(page);
+      await page.evaluate((at) => {
+        window.location.href = `http://127.0.0.1:${at}/page`;
+      }, port);
+      await pause(500);
+      expect(navigations).toEqual([`http://127.0.0.1:${port}/page`]);
+      expect(await marker(page)).toBe(before);
+    } finally {
+      sockets.close();
+      server.close();
+    }
   });
 
   it('tells close, closed and all-windows-closed, and a prevented close keeps the window', async () => {

@@ -117,29 +117,14 @@ export async function startHost(options: HostOptions): Promise<DesktopHost> {
     log,
     extraArgs: options.chromiumArgs,
     hooks: {
-      async allowNavigation(request) {
-        let frame;
-        try {
-          frame = request.frame();
-        } catch {
-          return true; // a pop-up's first load: its opener decided already
-        }
-        if (frame.parentFrame()) return true;
-        return windows.byPage(frame.page())?.allowNavigation(request.url()) ?? true;
-      },
+      allowNavigation: async (page, url) => windows.byPage(page)?.allowNavigation(url) ?? true,
       serves: (url) => server.serves(url),
-      async serve(request) {
-        let frame: Frame | null;
-        try {
-          frame = request.frame();
-        } catch {
-          frame = null; // a worker's request
-        }
-        const answer = await server.answer({ method: request.method(), url: request.url(), headers: request.headers(), body: request.postDataBuffer(), frame });
-        if (frame && request.resourceType() === 'document') {
+      async serve({ topFrameOf, documentOf, isDocument, ...request }) {
+        const answer = await server.answer({ method: request.method, url: request.url, headers: request.headers, body: request.body, frame: topFrameOf?.mainFrame() ?? null });
+        if (isDocument) {
           // Chromium grants the origin, so a document of a window (or frame) the main process refuses them is kept from them by policy.
-          const window = frame.parentFrame() ? undefined : windows.byPage(frame.page());
-          if (!window || !permissions.mayUseCallDevices(window, request.url())) answer.headers = { ...answer.headers, 'permissions-policy': 'camera=(), microphone=()' };
+          const window = documentOf ? windows.byPage(documentOf) : undefined;
+          if (!window || !permissions.mayUseCallDevices(window, request.url)) answer.headers = { ...answer.headers, 'permissions-policy': 'camera=(), microphone=()' };
         }
         return answer;
       },

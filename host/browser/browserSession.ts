@@ -4,10 +4,13 @@
 // client area has the size the program asked for, the page's origin answered
 // by the host itself, what its pages may use as the host grants it, and
 // nothing beyond loopback reachable. Chromium's sandbox is on wherever it can run.
+// Only the page's origin and documents are held for the host (one browser-wide
+// interception, no Playwright route: a route of any pattern holds every request
+// in Node); other names do not resolve, so the rest goes straight or fails.
 import { randomBytes } from 'node:crypto';
-import { chromium, type BrowserContext, type CDPSession, type Page, type Request } from 'playwright-core';
+import { chromium, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { CHROMIUM_ARGS, findChromium } from '../chromium';
-import { WINDOW_PATH } from '../ipc/messages';
+import { SYNC_PATH, WINDOW_PATH } from '../ipc/messages';
 import { isLoopback } from '../loopback';
 import type { PageAnswer } from '../server/pageServer';
 import { prepareProfile } from './profilePrefs';
@@ -18,12 +21,25 @@ export interface WindowSurface {
   windowId: number;
 }
 
+export interface SessionRequest {
+  method: string;
+  url: string;
+  /** Names in lower case. */
+  headers: Record<string, string>;
+  body: Buffer | null;
+  /** For the bridge's endpoint only: the window whose top frame made the request; none for other frames and workers. */
+  topFrameOf: Page | undefined;
+  /** For a document: the window whose top frame loads it; none for a frame's. */
+  documentOf: Page | undefined;
+  isDocument: boolean;
+}
+
 export interface SessionHooks {
-  /** Whether a navigation request may go on (not asked for requests the host made). */
-  allowNavigation(request: Request): Promise<boolean>;
+  /** Whether a navigation of a window's top frame may go on (not asked for requests the host made). */
+  allowNavigation(page: Page, url: string): Promise<boolean>;
   /** Whether the host answers this address itself (the page's origin). */
   serves(url: string): boolean;
-  serve(request: Request): Promise<PageAnswer>;
+  serve(request: SessionRequest): Promise<PageAnswer>;
 }
 
 export interface BrowserSessionOptions {
@@ -63,6 +79,37 @@ interface Running {
 }
 
 const OPEN_TIMEOUT_MS = 15_000;
+/** How long a request to the bridge's endpoint waits to be seen leaving its frame. */
+const SEEN_WAIT_MS = 1_000;
+
+/** Chromium resolves no name but loopback: requests and sockets elsewhere fail in the browser. */
+export const LOOPBACK_ONLY_ARG = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost, EXCLUDE [::1]';
+
+/** What Chromium's Fetch.requestPaused carries that the host reads. */
+interface PausedRequest {
+  requestId: string;
+  frameId: string;
+  resourceType: string;
+  /** Set when the request follows a redirect. */
+  redirectedRequestId?: string;
+  request: {
+    url: string;
+    urlFragment?: string;
+    method: string;
+    headers: Record<string, string>;
+    postData?: string;
+    postDataEntries?: { bytes?: string }[];
+  };
+}
+
+function bodyOf(request: PausedRequest['request']): Buffer | null {
+  if (request.postDataEntries) return Buffer.concat(request.postDataEntries.map((entry) => Buffer.from(entry.bytes ?? '', 'base64')));
+  return request.postData === undefined ? null : Buffer.from(request.postData, 'utf8');
+}
+
+function lowerCased(headers: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(headers).map(([name, value]) => [name.toLowerCase(), value]));
+}
 
 function isRoot(): boolean {
   return process.getuid?.() === 0;
@@ -82,6 +129,58 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
   const issued = new Set<string>();
   const arrivals = new Map<string, (page: Page) => void>();
   const windows = new Set<Page>();
+  /** Host windows by their target id, which is also their top frame's id. */
+  const byTarget = new Map<string, Page>();
+  const syncUrl = `${options.origin}${SYNC_PATH}`;
+  /** Requests to the bridge's endpoint each window's top frame was seen to send, not yet answered. */
+  const syncSent = new Map<Page, (Buffer | null)[]>();
+  const syncWaiters = new Set<() => void>();
+
+  function watchSync(page: Page): void {
+    const sent: (Buffer | null)[] = [];
+    syncSent.set(page, sent);
+    page.on('request', (request) => {
+      if (request.url() !== syncUrl) return;
+      try {
+        if (request.frame() !== page.mainFrame()) return;
+      } catch {
+        return; // a worker's
+      }
+      sent.push(request.postDataBuffer());
+      if (sent.length > 64) sent.shift();
+      for (const wake of syncWaiters) wake();
+    });
+  }
+
+  /**
+   * The interception names the frame a request's loader belongs to, which for
+   * a frame without a document of its own (about:blank) is its parent, and
+   * for a worker the frame that started it: the bridge's endpoint is only the
+   * top frame's when the window's page saw that frame send the same request.
+   */
+  async function sentByTop(page: Page, body: Buffer | null): Promise<boolean> {
+    const sent = syncSent.get(page);
+    if (!sent) return false;
+    const claim = () => {
+      const index = sent.findIndex((seen) => (seen === null ? body === null : body !== null && seen.equals(body)));
+      if (index < 0) return false;
+      sent.splice(index, 1);
+      return true;
+    };
+    if (claim()) return true;
+    return new Promise<boolean>((resolve) => {
+      const done = (seen: boolean) => {
+        clearTimeout(timer);
+        syncWaiters.delete(wake);
+        resolve(seen);
+      };
+      const wake = () => {
+        if (claim()) done(true);
+      };
+      const timer = setTimeout(() => done(false), SEEN_WAIT_MS);
+      syncWaiters.add(wake);
+    });
+  }
   let grants: { origin: string; permissions: readonly string[] } = { origin: options.origin, permissions: [] };
 
   // The page reaches the (loopback) stand-ins, and has no address of its own that marks it as local.
@@ -113,33 +212,60 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
     page.on('framenavigated', onNavigated);
   }
 
-  async function routeAll(context: BrowserContext): Promise<void> {
+  async function decide(cdp: CDPSession, paused: PausedRequest): Promise<void> {
+    const url = paused.request.url + (paused.request.urlFragment ?? '');
+    const top = byTarget.get(paused.frameId);
+    const { requestId } = paused;
+    try {
+      // A window decides where a navigation starts; its redirects are the server's.
+      const navigation = paused.resourceType === 'Document' && top !== undefined && paused.redirectedRequestId === undefined;
+      if (navigation && !(await options.hooks.allowNavigation(top, url))) {
+        // "Aborted" leaves the current page in place; other reasons show an error page.
+        await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Aborted' });
+      } else if (options.hooks.serves(url)) {
+        const body = bodyOf(paused.request);
+        const bySync = top !== undefined && url === syncUrl && (await sentByTop(top, body));
+        const answer = await options.hooks.serve({
+          method: paused.request.method,
+          url,
+          headers: lowerCased(paused.request.headers),
+          body,
+          topFrameOf: bySync ? top : undefined,
+          documentOf: paused.resourceType === 'Document' ? top : undefined,
+          isDocument: paused.resourceType === 'Document',
+        });
+        await cdp.send('Fetch.fulfillRequest', {
+          requestId,
+          responseCode: answer.status,
+          responseHeaders: Object.entries(answer.headers).map(([name, value]) => ({ name, value })),
+          body: Buffer.from(answer.body).toString('base64'),
+        });
+      } else if (!isLoopback(url)) {
+        await cdp.send('Fetch.failRequest', { requestId, errorReason: 'BlockedByClient' });
+      } else {
+        await cdp.send('Fetch.continueRequest', { requestId });
+      }
+    } catch {
+      // The page or the browser went away meanwhile, or the answer failed: the request must not hang.
+      await cdp.send('Fetch.failRequest', { requestId, errorReason: 'Failed' }).catch(() => {});
+    }
+  }
+
+  // One interception for the whole browser, popups and frames of other
+  // processes included: the page's origin, which the host answers, and
+  // documents, whose navigations the windows decide.
+  async function guardRequests(context: BrowserContext): Promise<void> {
     await applyGrants(context);
-    await context.route(
-      () => true,
-      async (route) => {
-        const request = route.request();
-        try {
-          if (request.isNavigationRequest() && !(await options.hooks.allowNavigation(request))) {
-            // "aborted" leaves the current page in place; other codes show an error page.
-            await route.abort('aborted');
-          } else if (options.hooks.serves(request.url())) {
-            const answer = await options.hooks.serve(request);
-            await route.fulfill({ status: answer.status, headers: answer.headers, body: answer.body });
-          } else if (!isLoopback(request.url())) {
-            await route.abort('blockedbyclient');
-          } else {
-            await route.continue();
-          }
-        } catch {
-          // the page went away meanwhile
-        }
-      },
-    );
-    await context.routeWebSocket(
-      (url) => !isLoopback(url.toString()),
-      (socket) => socket.close({ code: 1008, reason: 'blocked by the desktop host' }),
-    );
+    const browser = context.browser();
+    if (!browser) throw new Error('Chromium started without a browser session');
+    const cdp = await browser.newBrowserCDPSession();
+    cdp.on('Fetch.requestPaused', (paused) => void decide(cdp, paused as PausedRequest));
+    await cdp.send('Fetch.enable', {
+      patterns: [
+        { urlPattern: `${options.origin}/*`, requestStage: 'Request' },
+        { urlPattern: '*', resourceType: 'Document', requestStage: 'Request' },
+      ],
+    });
   }
 
   async function launch(size: { width: number; height: number }, look: WindowLook | undefined): Promise<{ run: Running; first: Page }> {
@@ -159,6 +285,7 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
           ...CHROMIUM_ARGS,
           `--app=${blankDocument(look?.background)}`,
           `--window-size=${size.width},${size.height}`,
+          LOOPBACK_ONLY_ARG,
           '--hide-crash-restore-bubble',
           // Headless, the screen would be 800 x 600 and clip larger windows.
           ...(options.headless ? ['--screen-info={1920x1080}'] : []),
@@ -185,7 +312,7 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
       run.closed = true;
     });
     context.on('page', watchArrival);
-    await routeAll(context);
+    await guardRequests(context);
     const [first, ...others] = context.pages();
     if (!first) throw new Error('Chromium started without its window');
     for (const page of others) await page.close().catch(() => {});
@@ -237,8 +364,15 @@ export function createBrowserSession(options: BrowserSessionOptions): BrowserSes
 
   async function surfaceOf(page: Page, size: { width: number; height: number }): Promise<WindowSurface> {
     windows.add(page);
-    page.once('close', () => windows.delete(page));
     const cdp = await page.context().newCDPSession(page);
+    const { targetInfo } = await cdp.send('Target.getTargetInfo');
+    byTarget.set(targetInfo.targetId, page);
+    watchSync(page);
+    page.once('close', () => {
+      windows.delete(page);
+      byTarget.delete(targetInfo.targetId);
+      syncSent.delete(page);
+    });
     const { windowId } = await cdp.send('Browser.getWindowForTarget');
     const surface = { page, cdp, windowId };
     // Not maximised or full screen from an earlier run: the program decides.

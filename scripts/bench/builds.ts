@@ -67,26 +67,8 @@ function scriptsOf(dir: string): Map<string, number> {
   return found;
 }
 
-/**
- * For a baseline page: every import of the module at `from` (a path below the
- * project root) resolves to the one at `to`, which may still import `from`.
- */
-export function swapModule(name: string, from: string, to: string): Plugin {
-  const original = path.join(root, from);
-  const replacement = path.join(root, to);
-  return {
-    name,
-    enforce: 'pre',
-    async resolveId(source, importer, options) {
-      if (importer === replacement) return null;
-      const resolved = await this.resolve(source, importer, { ...options, skipSelf: true });
-      return resolved?.id === original ? replacement : resolved;
-    },
-  };
-}
-
-/** The program's page, built as `npm run build` builds it, with these page settings (and, for a baseline, plugins that swap a module). */
-export async function buildProgramPage(outDir: string, pageEnv: Record<string, string>, plugins: Plugin[] = []): Promise<PageBuild> {
+/** The program's page, built as `npm run build` builds it, with these page settings. */
+export async function buildProgramPage(outDir: string, pageEnv: Record<string, string>): Promise<PageBuild> {
   // The page settings are read from the environment when the config loads.
   for (const key of PAGE_ENV_KEYS) delete process.env[key];
   Object.assign(process.env, pageEnv);
@@ -94,7 +76,7 @@ export async function buildProgramPage(outDir: string, pageEnv: Record<string, s
   await build({
     configFile: path.join(root, 'vite.config.ts'),
     logLevel: 'warn',
-    plugins: [...plugins, recordChunks(chunks)],
+    plugins: [recordChunks(chunks)],
     build: { outDir, emptyOutDir: true },
   });
   return { dir: outDir, indexFile: path.join(outDir, 'index.html'), chunks, scripts: scriptsOf(outDir) };

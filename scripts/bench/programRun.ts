@@ -10,7 +10,8 @@ import type { Seed } from '../../devservices/store';
 import { startHost } from '../../host/startHost';
 import { startMainProcess } from '../../src/main/startMainProcess';
 import type { PageBuild } from './builds';
-import { probeSnapshotScript, type ListProbe } from './conversations/listProbe';
+import { signInWithPassword } from '../../e2e/support/signIn';
+import { chatReadyScript, openChatsScript, probeSnapshotScript, type ListProbe } from './conversations/listProbe';
 
 const quiet = () => {};
 export const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -54,4 +55,20 @@ export async function onProgramHost<R>(run: ProgramRun, measure: (page: Page) =>
     await host.quit();
     rmSync(userData, { recursive: true, force: true });
   }
+}
+
+/**
+ * Signs in, lets the settings screen sign the chat client in (its home screen
+ * would ask for lists of its own), and opens Chats.
+ */
+export async function onChats(page: Page, account: Parameters<typeof signInWithPassword>[1]): Promise<void> {
+  await signInWithPassword(page, account);
+  await page.evaluate("window.location.hash = '#/Setting'");
+  const ready = Date.now() + 30_000;
+  while (!(await page.evaluate<boolean>(chatReadyScript))) {
+    if (Date.now() > ready) throw new Error('the chat client did not report ready within 30 s');
+    await wait(50);
+  }
+  await wait(300);
+  await page.evaluate(openChatsScript);
 }

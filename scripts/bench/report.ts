@@ -41,6 +41,12 @@ export function ratio(figure: number, baseline: number): string {
   return baseline > 0 && Number.isFinite(figure) ? `${(figure / baseline).toFixed(2)}x` : 'n/a';
 }
 
+/** A goal's state: "n/a" when either side could not be measured. */
+function verdict(figure: number, baseline: number, target: number): string {
+  if (!(baseline > 0) || !Number.isFinite(figure)) return 'n/a';
+  return figure / baseline <= target ? 'ok' : 'OVER';
+}
+
 function pad(text: string, width: number, right = false): string {
   return right ? text.padStart(width) : text.padEnd(width);
 }
@@ -54,7 +60,7 @@ export function formatSection(section: ReportSection): string {
     amount(row.figure, row.unit),
     amount(row.baseline, row.unit),
     ratio(row.figure, row.baseline),
-    row.target === undefined ? '' : row.baseline > 0 && row.figure / row.baseline <= row.target ? `(<= ${row.target}x: ok)` : `(<= ${row.target}x: OVER)`,
+    row.target === undefined ? '' : `(<= ${row.target}x: ${verdict(row.figure, row.baseline, row.target)})`,
   ]);
   const widths = head.map((_, i) => Math.max(...[head, ...body].map((cells) => (cells[i] ?? '').length)));
   for (const cells of [head, ...body]) {

@@ -65,7 +65,6 @@ export const openChatsScript = `new Promise((resolve, reject) => {
       clicked,
       drawn: performance.now(),
       mounted: document.querySelectorAll('[data-conversation-id]').length,
-      heapBytes: performance.memory ? performance.memory.usedJSHeapSize : NaN,
     }));
   };
   requestAnimationFrame(look);
@@ -90,16 +89,23 @@ export const scrollWholeScript = `new Promise((resolve, reject) => {
   requestAnimationFrame(step);
 })`;
 
-/** Resolves at the frame after the conversation's row is on top with its badge. */
-export const rowOnTopScript = (conversationID: string) => `new Promise((resolve) => {
+const ON_TOP_GLOBAL = '__benchOnTop';
+
+/** Watches, from now on, for the frame that first shows the conversation's row on top with its badge, painted (epoch ms, see onTopScript). */
+export const armRowOnTopScript = (conversationID: string) => `(() => {
   const id = ${JSON.stringify(conversationID)};
-  const look = () => {
-    const first = document.querySelector('[data-conversation-id]');
-    if (first && first.getAttribute('data-conversation-id') === id && first.querySelector('.conversation-badge')) requestAnimationFrame(() => resolve(performance.now()));
-    else requestAnimationFrame(look);
-  };
-  look();
-})`;
+  window[${JSON.stringify(ON_TOP_GLOBAL)}] = new Promise((resolve) => {
+    const look = () => {
+      const first = document.querySelector('[data-conversation-id]');
+      // Found in a frame's callback: the moment is once that frame is painted.
+      if (first && first.getAttribute('data-conversation-id') === id && first.querySelector('.conversation-badge')) setTimeout(() => resolve(performance.timeOrigin + performance.now()), 0);
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+})()`;
+
+export const onTopScript = `window[${JSON.stringify(ON_TOP_GLOBAL)}]`;
 
 export const scrollTopScript = `(() => { const panel = document.querySelector('.list-panel'); if (panel) panel.scrollTop = 0; })()`;
 

@@ -5,7 +5,6 @@ export interface Opened {
   clicked: number;
   drawn: number;
   mounted: number;
-  heapBytes: number;
 }
 
 export interface ToTop {
@@ -15,7 +14,6 @@ export interface ToTop {
   mounted: number;
   /** From the first frame to the frame with the oldest message in the DOM. */
   elapsed: number;
-  heapBytes: number;
 }
 
 /** Clicks the conversation's row; resolves at the frame after the first message row was in the DOM. */
@@ -30,7 +28,6 @@ export const openConversationScript = (conversationID: string) => `new Promise((
       clicked,
       drawn: performance.now(),
       mounted: document.querySelectorAll('.message-row').length,
-      heapBytes: performance.memory ? performance.memory.usedJSHeapSize : NaN,
     }));
   };
   requestAnimationFrame(look);
@@ -57,7 +54,7 @@ export const scrollToTopScript = (oldestText: string, timeoutMs: number) => `new
     last = now;
     mounted = Math.max(mounted, document.querySelectorAll('.message-row').length);
     if (reached()) {
-      resolve({ frames, mounted, elapsed: now - first, heapBytes: performance.memory ? performance.memory.usedJSHeapSize : NaN });
+      resolve({ frames, mounted, elapsed: now - first });
       return;
     }
     if (now - first > ${timeoutMs}) { reject(new Error('the oldest message was not reached in ${timeoutMs} ms; ' + document.querySelectorAll('.message-row').length + ' rows mounted')); return; }

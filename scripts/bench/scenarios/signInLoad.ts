@@ -5,10 +5,13 @@ import { median, p90 } from '../stats';
 import { DEFINITIONS } from '../pageMarks';
 import { loadOnce, type LoadResult } from '../browserLoad';
 import { packageOf, type PageBuild } from '../builds';
+import type { ReportRow } from '../report';
 import type { Scenario } from '../scenario';
 
 export const SIGN_IN_FIELD = '[data-screen="LoginPage"] input.input-phone-number';
-export const BLANK_FIELD = '[data-screen="BlankPage"] input';
+export const BLANK_FIELD = '[data-screen="BlankPage"] input.input-phone-number';
+const SIGN_IN_FORM = { passwordSelector: '[data-screen="LoginPage"] input.input-password', buttonText: 'Log in' };
+const BLANK_FORM = { passwordSelector: '[data-screen="BlankPage"] input.input-password', buttonText: 'Log in' };
 
 const CHAT_SDK_PACKAGES = new Set(['@tencentcloud/chat', 'tim-upload-plugin']);
 
@@ -28,8 +31,8 @@ export const signInLoad: Scenario = {
       .filter((chunk) => chunk.moduleIds.some((id) => CHAT_SDK_PACKAGES.has(packageOf(id) ?? '')))
       .map((chunk) => `/${chunk.fileName}`);
 
-    const loadProgram = () => loadOnce(browser, programUrl, SIGN_IN_FIELD, sdkScripts);
-    const loadBlank = () => loadOnce(browser, blankUrl, BLANK_FIELD);
+    const loadProgram = () => loadOnce(browser, programUrl, SIGN_IN_FIELD, SIGN_IN_FORM, sdkScripts);
+    const loadBlank = () => loadOnce(browser, blankUrl, BLANK_FIELD, BLANK_FORM);
     // The first load of a fresh browser pays for its own start-up: not counted.
     await loadBlank();
     await loadProgram();
@@ -45,13 +48,14 @@ export const signInLoad: Scenario = {
       }
     }
 
-    const pick = (loads: LoadResult[], mark: 'visible' | 'interactive') => loads.map((load) => load[mark]);
-    const timing = (label: string, mark: 'visible' | 'interactive', stat: (v: number[]) => number) => ({
+    const pick = (loads: LoadResult[], mark: 'visible' | 'interactive' | 'owned') => loads.map((load) => load[mark]);
+    // The drawn screen's goals; when its code owns the form is printed beside the blank page's, without one.
+    const timing = (label: string, mark: 'visible' | 'interactive' | 'owned', stat: (v: number[]) => number): ReportRow => ({
       label,
       figure: stat(pick(programLoads, mark)),
       baseline: stat(pick(blankLoads, mark)),
       unit: 'ms',
-      target: 1.5,
+      ...(mark === 'owned' ? {} : { target: 1.5 }),
     });
 
     const sdkNotes: string[] = [];
@@ -79,7 +83,7 @@ export const signInLoad: Scenario = {
         baselineName: 'blank React',
         definitions: [
           ...DEFINITIONS,
-          'sign-in field: the phone field of the sign-in screen, in a signed-out window at the address the main window loads; blank field: the one field of a blank React 18 page built in this run with the same Vite',
+          'sign-in field: the phone field of the sign-in screen, in a signed-out window at the address the main window loads (drawn into the page before its code runs: visible and interactive are the drawing’s); blank field: the phone field of a blank React 18 page built in this run with the same Vite, beside its password field and "Log in" button',
           'each load: a fresh browser context (no cache, no stored data) in one headless Chromium where only loopback resolves; the chat service is the vendor SDK, as packaged',
         ],
         rows: [
@@ -87,6 +91,8 @@ export const signInLoad: Scenario = {
           timing('visible, p90', 'visible', p90),
           timing('interactive, median', 'interactive', median),
           timing('interactive, p90', 'interactive', p90),
+          timing('code owns the form, "Log in" enabled, median', 'owned', median),
+          timing('code owns the form, "Log in" enabled, p90', 'owned', p90),
         ],
         checks: [
           { label: 'sign-in', loads: programLoads },
