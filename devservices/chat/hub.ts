@@ -17,7 +17,6 @@ import {
 import type { DevStore } from '../store';
 import { archiveMedia } from './backups';
 import { MediaStore } from './media';
-import { operations, type OperationResult } from './operations';
 import { worldFromStore } from './seed';
 import { ChatViews } from './views';
 import { ChatFault, type ChangeSet, type ChatWorld, type DeliverInput, type ProfileChanges, type StoredMessage } from './world';
@@ -26,6 +25,23 @@ export interface Session {
   readonly socket: WebSocket;
   userID: string | undefined;
 }
+
+export interface OperationResult {
+  data: unknown;
+  /** Runs after the answer went out. */
+  after?: () => void;
+}
+
+export interface OperationContext {
+  hub: ChatHub;
+  session: Session;
+  userID: string;
+}
+
+export type Operation = (context: OperationContext, args: unknown) => OperationResult;
+
+/** The operations a signed-in client may ask for, by name. */
+export type Operations = Readonly<Record<string, Operation>>;
 
 /** What a client sent, with its push information, for tests to read back. */
 export interface SentRecord {
@@ -92,9 +108,11 @@ export class ChatHub {
   /** A test switch's failure for an operation, if one is set. */
   faultOf: (op: string) => ChatFault | undefined = () => undefined;
 
+  // The operations come from outside: they act on the hub, so the hub does not import them.
   constructor(
     readonly store: DevStore,
     readonly origin: () => string,
+    private readonly operations: Operations,
   ) {
     this.media = new MediaStore(store);
     this.reseed();
@@ -232,7 +250,7 @@ export class ChatHub {
     }
     const userID = session.userID;
     if (userID === undefined) throw new ChatFault(CHAT_ERROR.notLoggedIn, 'Log in first');
-    const operation = Object.hasOwn(operations, frame.op) ? operations[frame.op] : undefined;
+    const operation = Object.hasOwn(this.operations, frame.op) ? this.operations[frame.op] : undefined;
     if (!operation) throw new ChatFault(CHAT_ERROR.unsupported, `${frame.op} is not offered by the stand-in chat service`);
     return operation({ hub: this, session, userID }, frame.args);
   }

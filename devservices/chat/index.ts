@@ -12,6 +12,7 @@ import type { DevContext, DevModule } from '../module';
 import type { DevStore } from '../store';
 import { ChatHub } from './hub';
 import { attachMediaRoutes } from './media';
+import { operations } from './operations';
 import { contentOf } from './seed';
 import { ChatFault, type ProfileChanges } from './world';
 
@@ -105,7 +106,7 @@ export function deliverCallRecord(store: DevStore, from: string, to: string, pay
 
 export function createChatModule(): DevModule {
   const attach = ({ router, store, httpServer, url }: DevContext): void => {
-    const hub = new ChatHub(store, url);
+    const hub = new ChatHub(store, url, operations);
     const sockets = new WebSocketServer({ noServer: true });
     const outage: Outage = { until: 0, refused: 0 };
     byStore.set(store, { hub, sockets, outage });

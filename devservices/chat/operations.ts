@@ -13,24 +13,10 @@ import {
   type GroupType,
   type UploadKind,
 } from '../../src/shared/chatRecords';
-import type { ChatHub, Session } from './hub';
+import type { OperationContext, Operations } from './hub';
 import { VIDEO_SNAPSHOT, isUploadKind, type ReceivedUpload } from './media';
 import { fitWithin } from './mediaInfo';
 import { ChatFault, type MessageContent } from './world';
-
-export interface OperationResult {
-  data: unknown;
-  /** Runs after the answer went out. */
-  after?: () => void;
-}
-
-export interface OperationContext {
-  hub: ChatHub;
-  session: Session;
-  userID: string;
-}
-
-type Operation = (context: OperationContext, args: unknown) => OperationResult;
 
 type Fields = Record<string, unknown>;
 
@@ -180,7 +166,7 @@ function postTip(context: OperationContext, groupID: string, operationType: numb
   return delivery.announce;
 }
 
-export const operations: Readonly<Record<string, Operation>> = {
+export const operations: Operations = {
   getConversationList({ hub, userID }, args) {
     const type = fields(args).type;
     const list = hub.views.conversationList(userID);
