@@ -5,7 +5,7 @@ import { CallPeer } from './CallPeer';
 import { CallStream } from './CallStream';
 import { CallTimer } from './CallTimer';
 import '../../styles/components/standin_call.css';
-import type { StandInCallingKit } from './standInCallingKit';
+import type { StandInCallingKit } from './standInCallTypes';
 
 const ENDED_TEXT: Record<CallEndReason, string> = {
   hangup: 'Call ended',

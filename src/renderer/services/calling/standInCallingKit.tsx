@@ -3,47 +3,17 @@
 // calls, answers and hangs up there, sends its engine the vendor's events
 // as the call changes, carries the call's sound and picture over WebRTC,
 // and shows the call in its own view.
-import type { CallEndReason, CallInfo, CallParty } from '../../../shared/standInCalls';
+import type { CallEndReason, CallInfo } from '../../../shared/standInCalls';
+import type { CallPhase, StandInCall, StandInCallingKit } from './standInCallTypes';
 import { StandInCallEngine } from './standInCallEngine';
 import { StandInCallView } from './StandInCallView';
 import { acceptedEvents, endedEvents, invitedEvents, type EngineEvent } from './standInCallEvents';
 import { browserMediaPort, CallMedia, type CallMediaPort } from './standInCallMedia';
 import { browserCallSocket, CallKitError, StandInCallSocket, type CallSocketFactory, type Pushed } from './standInCallSocket';
-import type { CallInvitation, CallKitInit, CallMediaType, CallingKitAdapter, OneToOneCall } from './callingTypes';
+import type { CallInvitation, CallKitInit, CallMediaType, OneToOneCall } from './callingTypes';
 
 export { CallKitError, NOT_INITIALISED } from './standInCallSocket';
-
-export type CallPhase = 'calling' | 'ringing' | 'connected' | 'ended';
-
-/** The call as the view shows it. */
-export interface StandInCall {
-  /** Empty until the service has taken a placed call. */
-  callId: string;
-  role: 'caller' | 'callee';
-  type: CallMediaType;
-  phase: CallPhase;
-  peer: CallParty;
-  /** When it was answered (this page's clock). */
-  connectedAt?: number;
-  ended?: CallEndReason;
-  muted: boolean;
-  cameraOff: boolean;
-  localStream?: MediaStream;
-  remoteStream?: MediaStream;
-}
-
-export interface StandInCallingKit extends CallingKitAdapter {
-  /** The call on now (or just ended), for the view. */
-  activeCall(): StandInCall | undefined;
-  subscribe(listener: () => void): () => void;
-  accept(): Promise<void>;
-  reject(): Promise<void>;
-  /** Cancels a call still ringing, declines one ringing here, or ends one answered. */
-  hangup(): Promise<void>;
-  setMuted(muted: boolean): void;
-  setCameraOff(off: boolean): void;
-  readonly engine: StandInCallEngine;
-}
+export type { CallPhase, StandInCall, StandInCallingKit } from './standInCallTypes';
 
 export interface StandInKitOptions {
   socket?: CallSocketFactory;
