@@ -8,7 +8,7 @@ import { restModule } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { installChatClient, type ChatClient } from '../../services/chat';
-import { failChat, installStandInChat } from '../settings/testing/standInSession';
+import { failChat, installStandInChat } from '../../../../testing/standInSession';
 import type { ConversationEntry } from './conversationEntry';
 import { holdAnswers, type HeldClient } from './testing/heldAnswers';
 import { lastSenderName, useSenderNicks } from './useSenderNicks';

@@ -7,7 +7,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ChatScreenProps } from '../../pages/chat/ChatScreen';
 import { homeWorld, openHome, seen, settle, waitForPath } from '../../pages/home/testing/homeWorld';
 import type { GroupProfile } from '../../services/chat';
-import { failChat, failRest } from '../settings/testing/standInSession';
+import { failChat, failRest } from '../../../../testing/standInSession';
 
 vi.mock('../../pages/chat/ChatScreen', () => ({ ChatScreen: (_props: ChatScreenProps) => null }));
 

@@ -8,7 +8,7 @@ import type { ChatScreenProps } from '../../pages/chat/ChatScreen';
 import { homeWorld, openHome, seen, settle, waitForPath } from '../../pages/home/testing/homeWorld';
 import { readStored, STORE_KEYS, writeStored } from '../../services/store';
 import { EVE_PHONE } from '../profile/testing/contactsSeed';
-import { failRest, requestsTo } from '../settings/testing/standInSession';
+import { failRest, requestsTo } from '../../../../testing/standInSession';
 
 vi.mock('../../pages/chat/ChatScreen', () => ({ ChatScreen: (_props: ChatScreenProps) => null }));
 

@@ -14,7 +14,7 @@ import { settings } from '../../services/settings';
 import { writeStored, STORE_KEYS } from '../../services/store';
 import { ProfileUser, type ProfileUserProps } from './ProfileUser';
 import { contactsSeed } from './testing/contactsSeed';
-import { chatAndKitPerTest } from '../settings/testing/chatAndKitPerTest';
+import { chatAndKitPerTest } from '../../../../testing/chatAndKitPerTest';
 
 const standIns = standInsPerFile({ seed: contactsSeed, modules: [restModule, chatModule], afterReset: (s) => pointPageAtStandIns(s.url) });
 const { signedIn, admin } = chatClients(standIns);

@@ -11,7 +11,7 @@ import { setupTranslations } from '../../services/i18n';
 import { forgetMemoryCredentials, STORE_KEYS, writeStored } from '../../services/store';
 import { MainLayout } from '../layout/MainLayout';
 import { renderInPage } from '../layout/testing/renderInPage';
-import { callRest, clearRestFaults, failRest, installStandInChat, requestsTo, storeSignedInSession } from './testing/standInSession';
+import { callRest, clearRestFaults, failRest, installStandInChat, requestsTo, storeSignedInSession } from '../../../../testing/standInSession';
 import { ACCOUNT_LOAD_FAIL } from './useAccountProfile';
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });

@@ -10,7 +10,7 @@ import { setupTranslations } from '../../services/i18n';
 import { forgetMemoryCredentials } from '../../services/store';
 import { MainLayout } from '../layout/MainLayout';
 import { renderInPage } from '../layout/testing/renderInPage';
-import { failRest, installStandInChat, requestsTo, storeSignedInSession } from './testing/standInSession';
+import { failRest, installStandInChat, requestsTo, storeSignedInSession } from '../../../../testing/standInSession';
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 

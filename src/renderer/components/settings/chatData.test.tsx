@@ -10,7 +10,7 @@ import { setupTranslations } from '../../services/i18n';
 import { forgetMemoryCredentials } from '../../services/store';
 import { MainLayout } from '../layout/MainLayout';
 import { renderInPage } from '../layout/testing/renderInPage';
-import { failChat, installStandInChat } from './testing/standInSession';
+import { failChat, installStandInChat } from '../../../../testing/standInSession';
 
 const PEERS = 230;
 const seed = {

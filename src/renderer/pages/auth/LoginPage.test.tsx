@@ -10,7 +10,7 @@ import { setupTranslations } from '../../services/i18n';
 import { settings } from '../../services/settings';
 import { forgetMemoryCredentials, writeStored } from '../../services/store';
 import { LoginPage } from './LoginPage';
-import { recordStoreWrites, removeCredentialStore, renderAtLogin, signinClients, type StoreWrites } from './signInHarness';
+import { recordStoreWrites, removeCredentialStore, renderAtLogin, signinClients, type StoreWrites } from './testing/signInHarness';
 
 const standIns = standInsPerFile({ modules: [restModule, createSigninModule()], afterReset: (services) => pointPageAtStandIns(services.url) });
 

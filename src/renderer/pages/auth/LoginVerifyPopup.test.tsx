@@ -9,7 +9,7 @@ import { signIn } from '../../services/rest';
 import { settings } from '../../services/settings';
 import { forgetMemoryCredentials } from '../../services/store';
 import { LoginVerifyPopup } from './LoginVerifyPopup';
-import { emitSigninEvent, recordStoreWrites, removeCredentialStore, renderAtLogin, signinClients, type StoreWrites } from './signInHarness';
+import { emitSigninEvent, recordStoreWrites, removeCredentialStore, renderAtLogin, signinClients, type StoreWrites } from './testing/signInHarness';
 
 const standIns = standInsPerFile({ modules: [restModule, createSigninModule()], afterReset: (services) => pointPageAtStandIns(services.url) });
 

@@ -9,7 +9,7 @@ import { settings } from '../../services/settings';
 import { forgetMemoryCredentials } from '../../services/store';
 import { REGISTER_TEXTS } from './registration';
 import { SIGN_IN_FAILED } from './signInNotices';
-import { recordStoreWrites, removeCredentialStore, type StoreWrites } from './signInHarness';
+import { recordStoreWrites, removeCredentialStore, type StoreWrites } from './testing/signInHarness';
 import { cannedAnswers, location, renderAccountScreen } from './testing/accountScreens';
 
 const standIns = standInsPerFile({ modules: [restModule], afterReset: (services) => pointPageAtStandIns(services.url) });

@@ -14,7 +14,7 @@ import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { holdAnswers, type HeldClient } from '../../components/conversations/testing/heldAnswers';
 import { installInertResizeObserver } from '../../components/conversations/testing/resizeObserver';
-import { failChat, installStandInChat, storeSignedInSession } from '../../components/settings/testing/standInSession';
+import { failChat, installStandInChat, storeSignedInSession } from '../../../../testing/standInSession';
 import { ToastProvider } from '../../components/toast';
 import { CALL_EVENT_NAMES, createCallKit, installCallKit } from '../../services/calling';
 import { fakeCallingKit } from '../../services/calling/testing/fakeCallingKit';

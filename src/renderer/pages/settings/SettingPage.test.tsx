@@ -9,13 +9,13 @@ import { restModule } from '../../../../devservices/rest';
 import { pointPageAtStandIns } from '../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../testing/standIns';
 import { settingIconsDark, settingIconsLight } from '../../assets/settingIcons';
-import { failChat, storeSignedInSession } from '../../components/settings/testing/standInSession';
+import { failChat, storeSignedInSession } from '../../../../testing/standInSession';
 import { ToastProvider } from '../../components/toast';
 import { settings } from '../../services/settings';
 import { StateRoot, UserForm, useSharedState, type UserFormRecord } from '../../services/state';
 import { readStored, writeStored } from '../../services/store';
 import { SettingPage } from './SettingPage';
-import { chatAndKitPerTest } from '../../components/settings/testing/chatAndKitPerTest';
+import { chatAndKitPerTest } from '../../../../testing/chatAndKitPerTest';
 
 const standIns = standInsPerFile({ modules: [restModule, chatModule], afterReset: (services) => pointPageAtStandIns(services.url) });
 

@@ -3,7 +3,7 @@
 // only, she keeps Fay in hers only, Eve is a stranger with a phone number and
 // Gus is on Ann's blacklist.
 import type { Seed } from '../../../../../devservices/store';
-import type { SeededAccount } from '../../settings/testing/standInSession';
+import type { SeededAccount } from '../../../../../testing/standInSession';
 
 const account = (id: string, name: string, phone: string) => ({
   id,

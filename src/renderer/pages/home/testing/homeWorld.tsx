@@ -11,14 +11,14 @@ import { pointPageAtStandIns } from '../../../../../testing/pageSettings';
 import { standInsPerFile } from '../../../../../testing/standIns';
 import { MainLayout } from '../../../components/layout';
 import { ANN, contactsSeed } from '../../../components/profile/testing/contactsSeed';
-import { storeSignedInSession } from '../../../components/settings/testing/standInSession';
+import { storeSignedInSession } from '../../../../../testing/standInSession';
 import { ToastProvider } from '../../../components/toast';
 import { fakeCallingKit } from '../../../services/calling/testing/fakeCallingKit';
 import type { ChatClient } from '../../../services/chat';
 import { StateRoot, UserForm, useSharedValue, type UserFormRecord } from '../../../services/state';
 import { HomePage } from '../HomePage';
 import { HOME_LOAD_DELAY_MS } from '../useHomeLists';
-import { chatAndKitPerTest } from '../../../components/settings/testing/chatAndKitPerTest';
+import { chatAndKitPerTest } from '../../../../../testing/chatAndKitPerTest';
 
 export interface HomeWorld {
   services(): DevServices;

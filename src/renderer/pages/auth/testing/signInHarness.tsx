@@ -5,11 +5,11 @@ import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { MemoryRouter, Route, Routes, useLocation } from 'react-router-dom';
 import { vi } from 'vitest';
-import type { CredentialStoreGroup } from '../../../shared/bridge';
-import { DeviceIdProvider } from '../../services/deviceId';
-import { ToastProvider } from '../../components/toast';
-import { StateRoot, UserForm, useSharedValue } from '../../services/state';
-import { STORE_KEYS } from '../../services/store';
+import type { CredentialStoreGroup } from '../../../../shared/bridge';
+import { DeviceIdProvider } from '../../../services/deviceId';
+import { ToastProvider } from '../../../components/toast';
+import { StateRoot, UserForm, useSharedValue } from '../../../services/state';
+import { STORE_KEYS } from '../../../services/store';
 
 export const SESSION_KEYS: readonly string[] = [
   STORE_KEYS.userId,

@@ -1,13 +1,13 @@
 // The stand-in services as a settings test uses them: a signed-in stored
 // session from the REST stand-in, and the page's chat client talking to the
 // chat stand-in over a real WebSocket.
-import type { DevServices } from '../../../../../devservices/server';
-import { loggedRequests, type LoggedRequest } from '../../../../../devservices/rest';
-import { installChatClient, type ChatClient } from '../../../services/chat';
-import { createStandInChatClient } from '../../../services/chat/standInChatClient';
-import { settings } from '../../../services/settings';
-import { STORE_KEYS, writeStored } from '../../../services/store';
-import { nodeChatSocket } from '../../../../../devservices/chat/testing/nodeSocket';
+import type { DevServices } from '../devservices/server';
+import { loggedRequests, type LoggedRequest } from '../devservices/rest';
+import { installChatClient, type ChatClient } from '../src/renderer/services/chat';
+import { createStandInChatClient } from '../src/renderer/services/chat/standInChatClient';
+import { settings } from '../src/renderer/services/settings';
+import { STORE_KEYS, writeStored } from '../src/renderer/services/store';
+import { nodeChatSocket } from '../devservices/chat/testing/nodeSocket';
 
 /** Makes a stand-in chat client the page's one; gives it back with the undo, which also signs it out (it would sign in again by itself). */
 export function installStandInChat(services: DevServices): { client: ChatClient; uninstall: () => void } {

@@ -2,14 +2,14 @@
 // for every test, with the texts set up once; all undone after each test.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { cleanup } from '@testing-library/react';
-import type { DevServices } from '../../../../../devservices/server';
-import { createCallKit, installCallKit } from '../../../services/calling';
-import type { CallingKitAdapter } from '../../../services/calling/callingTypes';
-import { fakeCallingKit } from '../../../services/calling/testing/fakeCallingKit';
-import type { ChatClient } from '../../../services/chat';
-import { setupTranslations, switchLanguage } from '../../../services/i18n';
-import { settings } from '../../../services/settings';
-import { forgetMemoryCredentials } from '../../../services/store';
+import type { DevServices } from '../devservices/server';
+import { createCallKit, installCallKit } from '../src/renderer/services/calling';
+import type { CallingKitAdapter } from '../src/renderer/services/calling/callingTypes';
+import { fakeCallingKit } from '../src/renderer/services/calling/testing/fakeCallingKit';
+import type { ChatClient } from '../src/renderer/services/chat';
+import { setupTranslations, switchLanguage } from '../src/renderer/services/i18n';
+import { settings } from '../src/renderer/services/settings';
+import { forgetMemoryCredentials } from '../src/renderer/services/store';
 import { installStandInChat } from './standInSession';
 
 export interface ChatAndKit {
