@@ -145,4 +145,17 @@ describe('links in texts', () => {
   ])('%s', (_name, text, link) => {
     expect(findFirstLink(text)).toBe(link);
   });
+
+  // Inputs that once made the reader go back over the address for every mark it trimmed.
+  it.each([
+    ['a run of ")"', `https://a${')'.repeat(2000)}`, 'https://a'],
+    ['a run of "." after a bracket pair', `https://a(b)${'.'.repeat(2000)}`, 'https://a(b)'],
+    ['")" and "." by turns', `https://a${').'.repeat(1000)}`, 'https://a'],
+    ['as many "(" as the ")" that may stay', `https://a${'('.repeat(500)}${')'.repeat(2000)}`, `https://a${'('.repeat(500)}${')'.repeat(500)}`],
+    ['")" and "(" by turns, then closers', `https://a${')('.repeat(500)}${')'.repeat(1000)}`, `https://a${')('.repeat(500)}`],
+    ['nothing but marks after the scheme', `https://${')'.repeat(2000)}`, undefined],
+    ['many schemes, no space', 'https://'.repeat(500), 'https://'.repeat(500)],
+  ])('worst input: %s', (_name, text, link) => {
+    expect(findFirstLink(text)).toBe(link);
+  });
 });
