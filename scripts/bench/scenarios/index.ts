@@ -6,7 +6,8 @@ import { conversationList } from './conversationList';
 import { hostStart } from './hostStart';
 import { linkPreview } from './linkPreview';
 import { messageList } from './messageList';
+import { readersScenario } from './readers';
 import { screenChunks } from './screenChunks';
 import { signInLoad } from './signInLoad';
 
-export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList, chatStandIn, linkPreview];
+export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList, chatStandIn, linkPreview, readersScenario];
