@@ -11,6 +11,7 @@ import type { CredentialStore } from './credentialStore';
 import { createDocumentOpener } from './documentOpener';
 import { createDownloadToFile } from './downloadToFile';
 import { createLinkPreview } from './linkPreview';
+import { createPastedPictureFetch } from './pastedPicture';
 import type { Relay } from './relay';
 import { SavedFiles } from './savedFiles';
 import type { WebOpener } from './webOpener';
@@ -26,7 +27,7 @@ export interface PageServiceParts {
   dialog: DialogPort;
   platform: NodeJS.Platform;
   basicSettings: () => BasicSettings;
-  /** Link previews may fetch loopback hosts (stand-in runs only). */
+  /** Addresses chosen by others may be on loopback: link previews, pasted pictures, the page's check (stand-in runs only). */
   previewAllowsLoopback: boolean;
   openWebLink: WebOpener;
   secondaryWindows: SecondaryWindows;
@@ -44,6 +45,7 @@ export function registerPageServices(parts: PageServiceParts): void {
   const savedFiles = new SavedFiles();
   const basicFetch = createBasicFetch(parts.basicSettings);
   const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
+  const pastedPicture = createPastedPictureFetch({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
   const download = createDownloadToFile({ dialog: parts.dialog, savedFiles });
   const openDocument = createDocumentOpener({ shell: parts.shell, savedFiles, platform: parts.platform });
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
@@ -55,6 +57,8 @@ export function registerPageServices(parts: PageServiceParts): void {
   serveRequest(requests, CHANNELS.basicFetch, (_event, url) => basicFetch(url));
   serveRequest(requests, CHANNELS.openExternal, (_event, url) => parts.openWebLink(url));
   serveRequest(requests, CHANNELS.linkPreview, (_event, url) => linkPreview(url));
+  serveRequest(requests, CHANNELS.pastedPicture, (_event, url, maxBytes) => pastedPicture(url, maxBytes));
+  serveSync(requests, CHANNELS.addressPolicy, () => parts.previewAllowsLoopback);
   serveRequest(requests, CHANNELS.openDocument, (_event, filePath) => openDocument(filePath));
   serveRequest(requests, CHANNELS.download, (event, url, fileName) => download(windowOf(event), url, fileName));
 
