@@ -312,7 +312,8 @@ describe('the program on the host', () => {
     const syncUrl = `${run.host.origin}${SYNC_PATH}`;
     const answers: number[] = [];
     main.page.context().on('response', (response) => {
-      if (response.url() === syncUrl) answers.push(response.status());
+      // Only the posts below: the windows' own bridges make synchronous requests of their own.
+      if (response.url() === syncUrl && response.request().postData()?.includes(CHANNELS.credentialGet)) answers.push(response.status());
     });
     const body = JSON.stringify({ secret, request: { kind: 'sendSync', channel: CHANNELS.credentialGet, args: ['user_sig'] } });
     const post = ([url, text]: readonly [string, string]) =>

@@ -3,6 +3,7 @@
 // batches handed on, and the open conversation set by the test
 // (`window.chatScreenHarness.open`). Parameters come from the query
 // (?services=&user=&sig=&token=&name=).
+import '../support/standInPageBridge';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';

@@ -1,6 +1,7 @@
 // A page with the side menu over a scripted chat client, for the browser
 // tests of the notification sounds: the test pushes received messages and
 // watches the players the page makes.
+import '../support/standInPageBridge';
 import { createRoot } from 'react-dom/client';
 import { MemoryRouter } from 'react-router-dom';
 import { installChatClient, type ChatClient, type ChatEventName, type ChatMessage } from '../../src/renderer/services/chat';

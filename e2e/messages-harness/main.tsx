@@ -4,6 +4,7 @@
 // hands the sent message over as the composer does. Parameters come from the
 // query (?services=&user=&sig=&conversation=&type=&peer=&lang=) or, on the
 // desktop host, from `window.messagesHarnessParams` set by an init script.
+import '../support/standInPageBridge';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { readPageSettings, standInEnv } from '../../src/shared/settings';

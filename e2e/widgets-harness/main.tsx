@@ -1,4 +1,5 @@
 // A page that shows the shared widgets and pictures for the browser tests.
+import '../support/standInPageBridge';
 import { createRoot } from 'react-dom/client';
 import * as pictures from '../../src/renderer/assets';
 import { VideoPlayer, type VideoPlayerProps } from '../../src/renderer/components/widgets/VideoPlayer';

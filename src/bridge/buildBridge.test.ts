@@ -91,6 +91,18 @@ describe('bridge', () => {
     expect(calls[0]!.args[0]).toBe(items);
   });
 
+  it('pasted pictures go to the main process with their cap; the loopback answer is synchronous', async () => {
+    const picture = { kind: 'picture', type: 'image/png', base64: 'AQID' };
+    const { ipc, calls } = scriptedIpc({ [CHANNELS.pastedPicture]: { ok: true, value: picture }, [CHANNELS.addressPolicy]: { ok: true, value: true } });
+    const bridge = buildBridge(ipc, runtime);
+    await expect(bridge.linkPreview.fetchPastedPicture('https://a/p.png', 1024)).resolves.toEqual(picture);
+    expect(bridge.linkPreview.allowsLoopback()).toBe(true);
+    expect(calls).toEqual([
+      { kind: 'invoke', channel: CHANNELS.pastedPicture, args: ['https://a/p.png', 1024] },
+      { kind: 'sendSync', channel: CHANNELS.addressPolicy, args: [] },
+    ]);
+  });
+
   it('title-bar commands send their request, take no argument but the URL, and swallow failures', async () => {
     const { ipc, calls } = scriptedIpc({ [WINDOW_COMMAND_CHANNELS.zoom_in]: Promise.reject(new Error('no handler')) });
     const { titlebar } = buildBridge(ipc, runtime).windowControl;

@@ -3,6 +3,7 @@ import { CHANNELS, WINDOW_COMMAND_CHANNELS } from '../shared/ipcChannels';
 import type {
   InvokeOutcome,
   LinkPreviewResult,
+  PastedPictureAnswer,
   PlatformInfo,
   PreviewMediaType,
   PreviewSource,
@@ -115,6 +116,8 @@ export function buildBridge(ipc: IpcRendererPort, runtime: BridgeRuntime): KavoB
     },
     linkPreview: {
       fetch: (url: string) => request<LinkPreviewResult | null>(CHANNELS.linkPreview, url),
+      fetchPastedPicture: (url: string, maxBytes: number) => request<PastedPictureAnswer>(CHANNELS.pastedPicture, url, maxBytes),
+      allowsLoopback: () => sync<boolean>(CHANNELS.addressPolicy),
     },
     documentOpener: {
       openDoc: (path: string) => request<string>(CHANNELS.openDocument, path),

@@ -60,7 +60,7 @@ export const startMainProcess: StartMainProcess = (electron, options) => {
     dialog: electron.dialog,
     platform: system.platform,
     basicSettings: () => settings,
-    previewAllowsLoopback: settings.previewAllowLoopback && !app.isPackaged,
+    previewAllowsLoopback: settings.previewAllowLoopback && !packaged,
     openWebLink,
     secondaryWindows: createSecondaryWindows(state, factory, options.preloadFile),
     relay: createRelay(() => liveMainWindow(state)),

@@ -3,6 +3,7 @@
 
 import type {
   LinkPreviewResult,
+  PastedPictureAnswer,
   PlatformInfo,
   PreviewMediaType,
   PreviewSource,
@@ -77,6 +78,10 @@ export interface FileDownloadGroup {
 
 export interface LinkPreviewGroup {
   fetch(url: string): Promise<LinkPreviewResult | null>;
+  /** A picture of pasted HTML, fetched with the same guard, up to `maxBytes`. */
+  fetchPastedPicture(url: string, maxBytes: number): Promise<PastedPictureAnswer>;
+  /** Whether addresses on this machine may be loaded (stand-in runs; never packaged ones). */
+  allowsLoopback(): boolean;
 }
 
 export interface DocumentOpenerGroup {

@@ -28,6 +28,7 @@ export const CHANNELS = {
   basicFetch: 'services:basic-fetch',
   openExternal: 'services:open-external',
   linkPreview: 'services:link-preview',
+  pastedPicture: 'services:pasted-picture',
   openDocument: 'services:open-document',
   download: 'services:download',
   relayFriendList: 'relay:get-friend-list',
@@ -49,6 +50,7 @@ export const CHANNELS = {
   credentialGet: 'credentials:get',
   credentialSet: 'credentials:set',
   credentialRemove: 'credentials:remove',
+  addressPolicy: 'services:address-policy',
   // pushes
   pushPreview: 'push:preview',
   pushOfficePreview: 'push:office-preview',

@@ -37,6 +37,12 @@ export interface LinkPreviewResult {
   favicon: string;
 }
 
+/**
+ * A picture named in pasted HTML, as the main process fetched it: the bytes
+ * in Base64 (they cross as text), or why there are none.
+ */
+export type PastedPictureAnswer = { kind: 'picture'; type: string; base64: string } | { kind: 'tooLarge' } | { kind: 'failed' };
+
 export type PreviewMediaType = 'photo' | 'image' | 'video';
 export type PreviewSource = 'chat' | 'history';
 

@@ -6,8 +6,9 @@ import { conversationList } from './conversationList';
 import { hostStart } from './hostStart';
 import { linkPreview } from './linkPreview';
 import { messageList } from './messageList';
+import { readersScenario } from './readers';
 import { readingSession } from './readingSession';
 import { screenChunks } from './screenChunks';
 import { signInLoad } from './signInLoad';
 
-export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList, readingSession, chatStandIn, linkPreview];
+export const scenarios: readonly Scenario[] = [signInLoad, screenChunks, hostStart, conversationList, messageList, readingSession, chatStandIn, linkPreview, readersScenario];

@@ -2,7 +2,7 @@ import { lookup as dnsLookup } from 'node:dns/promises';
 import http, { type IncomingMessage } from 'node:http';
 import https from 'node:https';
 import { isIP, type LookupFunction } from 'node:net';
-import { mayConnectTo, RefusedAddressError, type AddressPolicy } from '../security/publicAddress';
+import { mayAddressHost, mayConnectTo, RefusedAddressError, type AddressPolicy } from '../security/publicAddress';
 import { parseWebUrl } from '../security/webUrl';
 
 // A GET for addresses that other people choose. Every hop of a redirect is
@@ -95,5 +95,23 @@ export async function guardedGet(urlText: string, options: GuardedGetOptions): P
     }
     if (!next) throw new Error('redirected to an address that is not http or https');
     url = next;
+  }
+}
+
+/**
+ * Whether an address that someone else chose, handed on for the page to load
+ * (a preview's picture or icon), names a public host: http or https, the host
+ * as written allowed, and every address a name resolves to public.
+ */
+export async function isPublicWebAddress(urlText: string, policy: AddressPolicy, resolve: Resolve = systemResolve): Promise<boolean> {
+  const url = parseWebUrl(urlText);
+  if (!url || !mayAddressHost(url.hostname, policy)) return false;
+  const literal = hostAddress(url);
+  if (isIP(literal) !== 0) return true;
+  try {
+    const answers = await resolve(literal);
+    return answers.length > 0 && answers.every((answer) => mayConnectTo(answer.address, policy));
+  } catch {
+    return false;
   }
 }

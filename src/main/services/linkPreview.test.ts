@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { html, recordingLog, redirect, startLocalServer, type LocalServer } from '../testing/localServer';
 import { RefusedAddressError } from '../security/publicAddress';
-import type { Resolve } from './guardedGet';
+import { isPublicWebAddress, type Resolve } from './guardedGet';
 import { createLinkPreview } from './linkPreview';
 
 let server: LocalServer | undefined;
@@ -99,6 +99,8 @@ const names: Record<string, string[]> = {
   'intranet.example': ['192.168.1.10'],
   'v6-local.example': ['fd00::1'],
   'metadata.example': ['169.254.169.254'],
+  'cdn.public.example': ['93.184.216.34', '2606:4700::1111'],
+  'localhost.': ['127.0.0.1'],
 };
 const resolve: Resolve = async (hostname) => {
   const found = names[hostname];
@@ -157,6 +159,34 @@ describe('link preview address guard', () => {
     const preview = await createLinkPreview({ log, allowLoopback: true, resolve })(url);
     expect(preview).toMatchObject({ url, title: 'Inside' });
     expect(server.seen[0]?.headers.host).toBe(`sneaky.example:${new URL(server.url).port}`);
+  });
+
+  // The page loads these itself, so the guard checks them before handing them back.
+  it.each([
+    ['a public name', 'https://cdn.public.example/p.png', 'https://cdn.public.example/f.ico', true, true],
+    ['a private address and a name of the local network', 'http://10.0.0.1/p.png', 'https://intranet.example/f.ico', false, false],
+    ['link-local and a mixed name', 'http://[fe80::1]/p.png', 'https://mixed.example/f.ico', false, false],
+    ['a name that resolves nowhere and a NAT64 private one', 'https://unknown.example/p.png', 'http://[64:ff9b::a00:1]/f.ico', false, false],
+    ['a scheme that is no web', 'javascript:alert(1)', 'https://cdn.public.example/f.ico', false, true],
+  ])('hands back the picture and icon only on public hosts: %s', async (_name, image, icon, imageKept, iconKept) => {
+    server = await startLocalServer({ '/page': html(`<title>P</title><meta property="og:image" content="${image}"><link rel="icon" href="${icon}">`) });
+    const log = recordingLog();
+    const preview = await createLinkPreview({ log, allowLoopback: true, resolve })(`${server.url}/page`);
+    expect(preview).toMatchObject({ title: 'P', favicon: iconKept ? icon : '' });
+    expect(preview?.image).toBe(imageKept ? image : undefined);
+    expect(log.lines).toEqual([]);
+  });
+
+  it.each([
+    ['http://127.0.0.1:9/p.png', false, true],
+    ['http://[::1]/p.png', false, true],
+    ['http://localhost.:9/f.ico', false, true],
+    ['http://sneaky.example/p.png', false, true],
+    ['https://cdn.public.example/p.png', true, true],
+    ['http://192.168.1.1/p.png', false, false],
+  ])('a picture at %s is public: %s, with loopback allowed: %s', async (address, closed, open) => {
+    const answers = await Promise.all([false, true].map((allowLoopback) => isPublicWebAddress(address, { allowLoopback }, resolve)));
+    expect(answers).toEqual([closed, open]);
   });
 
   it('follows five redirects and refuses a sixth', async () => {

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { LinkPreviewResult } from '../../shared/records';
 import type { MainLogger } from '../logger';
-import { guardedGet, type Resolve } from './guardedGet';
+import { guardedGet, isPublicWebAddress, systemResolve, type Resolve } from './guardedGet';
 import { previewFromHtml } from './linkPreviewHtml';
 
 // Fetches a web page and reads its preview. Never fails: every failure is
@@ -45,6 +45,20 @@ async function readCapped(body: IncomingMessage, cap: number): Promise<string> {
   return new TextDecoder('utf-8').decode(Buffer.concat(chunks).subarray(0, cap));
 }
 
+/** The page loads the picture and the icon itself: each goes back only when it names a public host. */
+async function withPublicPictures(preview: LinkPreviewResult, parts: LinkPreviewParts, signal: AbortSignal): Promise<LinkPreviewResult> {
+  const policy = { allowLoopback: parts.allowLoopback };
+  const aborted = new Promise<never>((_resolve, reject) => {
+    signal.addEventListener('abort', () => reject(signal.reason as Error), { once: true });
+  });
+  aborted.catch(() => {});
+  const check = (address: string | undefined) =>
+    address === undefined || address === '' ? Promise.resolve(false) : Promise.race([isPublicWebAddress(address, policy, parts.resolve ?? systemResolve), aborted]);
+  const [imageIsPublic, iconIsPublic] = await Promise.all([check(preview.image), check(preview.favicon)]);
+  const { image: _image, ...rest } = preview;
+  return { ...rest, ...(imageIsPublic ? { image: preview.image } : {}), favicon: iconIsPublic ? preview.favicon : '' };
+}
+
 export function createLinkPreview(parts: LinkPreviewParts): (url: unknown) => Promise<LinkPreviewResult | null> {
   const timeoutMs = parts.timeoutMs ?? LINK_PREVIEW_TIMEOUT_MS;
   const cap = parts.bodyCap ?? LINK_PREVIEW_BODY_CAP;
@@ -64,7 +78,7 @@ export function createLinkPreview(parts: LinkPreviewParts): (url: unknown) => Pr
         return null;
       }
       const html = await readCapped(response.body, cap);
-      return previewFromHtml(html, response.url);
+      return await withPublicPictures(previewFromHtml(html, response.url), parts, controller.signal);
     } catch (error) {
       parts.log.error('[link-preview] fetch error:', controller.signal.aborted ? controller.signal.reason : error);
       return null;

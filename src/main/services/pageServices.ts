@@ -12,6 +12,7 @@ import { createDocumentOpener } from './documentOpener';
 import type { MarkDownload } from './downloadMark';
 import { createDownloadToFile } from './downloadToFile';
 import { createLinkPreview } from './linkPreview';
+import { createPastedPictureFetch } from './pastedPicture';
 import type { Relay } from './relay';
 import { SavedFiles } from './savedFiles';
 import type { WebOpener } from './webOpener';
@@ -27,7 +28,7 @@ export interface PageServiceParts {
   dialog: DialogPort;
   platform: NodeJS.Platform;
   basicSettings: () => BasicSettings;
-  /** Link previews may fetch loopback hosts (stand-in runs only). */
+  /** Addresses chosen by others may be on loopback: link previews, pasted pictures, the page's check (stand-in runs only). */
   previewAllowsLoopback: boolean;
   openWebLink: WebOpener;
   secondaryWindows: SecondaryWindows;
@@ -48,6 +49,7 @@ export function registerPageServices(parts: PageServiceParts): void {
   const savedFiles = new SavedFiles();
   const basicFetch = createBasicFetch(parts.basicSettings, parts.fetch);
   const linkPreview = createLinkPreview({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
+  const pastedPicture = createPastedPictureFetch({ log: requests.log, allowLoopback: parts.previewAllowsLoopback });
   const download = createDownloadToFile({ dialog: parts.dialog, savedFiles, fetch: parts.fetch, markDownload: parts.markDownload });
   const openDocument = createDocumentOpener({ shell: parts.shell, savedFiles, platform: parts.platform });
   const windowOf = (event: IpcEvent): WindowPort | null => registry.windowOf(event.sender) ?? null;
@@ -59,6 +61,8 @@ export function registerPageServices(parts: PageServiceParts): void {
   serveRequest(requests, CHANNELS.basicFetch, (_event, url) => basicFetch(url));
   serveRequest(requests, CHANNELS.openExternal, (_event, url) => parts.openWebLink(url));
   serveRequest(requests, CHANNELS.linkPreview, (_event, url) => linkPreview(url));
+  serveRequest(requests, CHANNELS.pastedPicture, (_event, url, maxBytes) => pastedPicture(url, maxBytes));
+  serveSync(requests, CHANNELS.addressPolicy, () => parts.previewAllowsLoopback);
   serveRequest(requests, CHANNELS.openDocument, (_event, filePath) => openDocument(filePath));
   serveRequest(requests, CHANNELS.download, (event, url, fileName, naming) => download(windowOf(event), url, fileName, naming));
 

@@ -124,6 +124,21 @@ describe('note card text', () => {
   ])('%s', (_name, text, shown) => {
     expect(noteCardText(text)).toBe(shown);
   });
+
+  // Long texts are read in windows: boundaries across them, and clusters longer than one.
+  const accented = 'a\u0301\u0301\u0301';
+  it.each([
+    ['a long plain text', 'a'.repeat(20_000), `${'a'.repeat(300)}...`],
+    ['one cluster longer than a window, then 1,000 more', `a${'\u0301'.repeat(5000)}${'b'.repeat(1000)}`, '...'],
+    ['one cluster longer than a window, then 999 more', `a${'\u0301'.repeat(5000)}${'b'.repeat(999)}`, `a${'\u0301'.repeat(5000)}${'b'.repeat(999)}`],
+    ['1,001 clusters of four units', accented.repeat(1001), `${accented.repeat(75)}...`],
+    ['1,000 clusters of four units', accented.repeat(1000), accented.repeat(1000)],
+    ['flags across windows', '🇹🇭'.repeat(1001), `${'🇹🇭'.repeat(75)}...`],
+    ['an odd run of flag letters', '🇹'.repeat(2001), `${'🇹🇹'.repeat(75)}...`],
+    ['an even run of flag letters of 1,000 flags', '🇹'.repeat(2000), '🇹'.repeat(2000)],
+  ])('long input: %s', (_name, text, shown) => {
+    expect(noteCardText(text)).toBe(shown);
+  });
 });
 
 describe('links in texts', () => {
@@ -143,6 +158,19 @@ describe('links in texts', () => {
     ['a scheme and punctuation', 'https://...', undefined],
     ['another scheme', 'ftp://example.org', undefined],
   ])('%s', (_name, text, link) => {
+    expect(findFirstLink(text)).toBe(link);
+  });
+
+  // Inputs that once made the reader go back over the address for every mark it trimmed.
+  it.each([
+    ['a run of ")"', `https://a${')'.repeat(2000)}`, 'https://a'],
+    ['a run of "." after a bracket pair', `https://a(b)${'.'.repeat(2000)}`, 'https://a(b)'],
+    ['")" and "." by turns', `https://a${').'.repeat(1000)}`, 'https://a'],
+    ['as many "(" as the ")" that may stay', `https://a${'('.repeat(500)}${')'.repeat(2000)}`, `https://a${'('.repeat(500)}${')'.repeat(500)}`],
+    ['")" and "(" by turns, then closers', `https://a${')('.repeat(500)}${')'.repeat(1000)}`, `https://a${')('.repeat(500)}`],
+    ['nothing but marks after the scheme', `https://${')'.repeat(2000)}`, undefined],
+    ['many schemes, no space', 'https://'.repeat(500), 'https://'.repeat(500)],
+  ])('worst input: %s', (_name, text, link) => {
     expect(findFirstLink(text)).toBe(link);
   });
 });

@@ -1,1 +1,1 @@
-export { safeLinkAddress, safeSourceAddress } from './addressCheck';
+export { pageAddressPolicy, safeLinkAddress, safeSourceAddress } from './addressCheck';

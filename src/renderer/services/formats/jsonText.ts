@@ -3,9 +3,30 @@
 
 export type JsonRecord = Readonly<Record<string, unknown>>;
 
+/** Deeper than any record a message carries; the engine's parser slows down far faster than the text grows past it. */
+export const JSON_DEPTH_LIMIT = 100;
+
+/** Whether no list or record of the text opens more than `limit` deep (one pass; quotes and escapes followed). */
+function nestedWithin(text: string, limit: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const code = text.charCodeAt(i);
+    if (inString) {
+      if (code === 0x5c) i += 1; // a backslash: the next unit is escaped
+      else if (code === 0x22) inString = false;
+    } else if (code === 0x22) inString = true;
+    else if (code === 0x5b || code === 0x7b) {
+      depth += 1;
+      if (depth > limit) return false;
+    } else if (code === 0x5d || code === 0x7d) depth -= 1;
+  }
+  return true;
+}
+
 /** True when the text parses as JSON (any JSON value). */
 export function isJsonString(text: unknown): boolean {
-  if (typeof text !== 'string') return false;
+  if (typeof text !== 'string' || !nestedWithin(text, JSON_DEPTH_LIMIT)) return false;
   try {
     JSON.parse(text);
     return true;
@@ -16,7 +37,7 @@ export function isJsonString(text: unknown): boolean {
 
 /** The record a JSON text holds, or undefined (never throws). */
 export function readJsonRecord(text: unknown): JsonRecord | undefined {
-  if (typeof text !== 'string' || text === '') return undefined;
+  if (typeof text !== 'string' || text === '' || !nestedWithin(text, JSON_DEPTH_LIMIT)) return undefined;
   let value: unknown;
   try {
     value = JSON.parse(text);

@@ -35,6 +35,27 @@ describe('parseMentions', () => {
     expect(parseMentions(text)).toEqual(segments);
   });
 
+  // Inputs that once made the reader search to the end of the line from every opener.
+  const openers = '@[__'.repeat(500);
+  it.each([
+    ['openers alone', openers, [{ type: 'text', value: openers }]],
+    ['openers, each with its id, no nick closed', '@[__a__](__'.repeat(500), [{ type: 'text', value: '@[__a__](__'.repeat(500) }]],
+    ['openers, then one whole markup', `${openers}${ann}`, [{ type: 'mention', userID: `${openers.slice(4)}@[__ann`, userNick: 'Ann', raw: `${openers}${ann}` }]],
+    [
+      'openers on lines of their own, then a markup',
+      `${'@[__\n'.repeat(500)}${ann}`,
+      [{ type: 'text', value: '@[__\n'.repeat(500) }, { type: 'mention', userID: 'ann', userNick: 'Ann', raw: ann }],
+    ],
+    [
+      'a markup broken by a line break, over and over',
+      '@[__a__](__b\n__)'.repeat(500),
+      [{ type: 'text', value: '@[__a__](__b\n__)'.repeat(500) }],
+    ],
+    ['many whole markups', ann.repeat(500), Array.from({ length: 500 }, () => ({ type: 'mention', userID: 'ann', userNick: 'Ann', raw: ann }))],
+  ])('worst input: %s', (_case, text, segments) => {
+    expect(parseMentions(text)).toEqual(segments);
+  });
+
   it('gives nothing for a value that is not text', () => {
     for (const value of [undefined, null, 3, { text: ann }]) expect(parseMentions(value)).toBeUndefined();
   });

@@ -15,23 +15,76 @@ export interface MentionCandidate {
 /** The all-members entry of the mention list. */
 export const MENTION_ALL: MentionCandidate = { userID: CHAT_TYPES.MSG_AT_ALL, nick: 'all' };
 
-// Shortest runs, no line break in either: see parseMentions.
-const MARKUP = /@\[__([^\r\n]*?)__\]\(__([^\r\n]*?)__\)/g;
+const OPEN = '@[__';
+const MIDDLE = '__](__';
+const CLOSE = '__)';
 
 export function mentionMarkup(userID: string, nick: string): string {
   return `@[__${userID}__](__${nick}__)`;
 }
 
-/** Splits a text into text and mention segments; undefined for a value that is not text. */
+/**
+ * The first place at or after `from` where `needle` stands, remembered: the
+ * places asked for only move forward, so each part of the text is searched
+ * once, however many "@[__" share one unfinished line.
+ */
+function forwardFinder(text: string, needle: string): (from: number) => number {
+  let searchedFrom = -1;
+  let found = -1;
+  return (from) => {
+    const stillValid = searchedFrom !== -1 && from >= searchedFrom && (found === -1 || found >= from);
+    if (!stillValid) {
+      found = text.indexOf(needle, from);
+      searchedFrom = from;
+    }
+    return found;
+  };
+}
+
+/** The first line break at or after `from`, or the text's length. */
+function lineEndFinder(text: string): (from: number) => number {
+  const carriage = forwardFinder(text, '\r');
+  const feed = forwardFinder(text, '\n');
+  return (from) => {
+    const r = carriage(from);
+    const n = feed(from);
+    return Math.min(r === -1 ? text.length : r, n === -1 ? text.length : n);
+  };
+}
+
+/**
+ * Splits a text into text and mention segments; undefined for a value that is
+ * not text. A markup is "@[__", the shortest run up to "__](__" (the user id),
+ * then the shortest run up to "__)" (the nick), neither run holding a line
+ * break; one forward pass.
+ */
 export function parseMentions(text: unknown): MentionSegment[] | undefined {
   if (typeof text !== 'string') return undefined;
   const segments: MentionSegment[] = [];
+  const opens = forwardFinder(text, OPEN);
+  const middles = forwardFinder(text, MIDDLE);
+  const closes = forwardFinder(text, CLOSE);
+  const lineEnd = lineEndFinder(text);
   let last = 0;
-  for (const match of text.matchAll(MARKUP)) {
-    const start = match.index;
+  let from = 0;
+  for (;;) {
+    const start = opens(from);
+    if (start === -1) break;
+    const idStart = start + OPEN.length;
+    const end = lineEnd(idStart);
+    const middle = middles(idStart);
+    const nickStart = middle + MIDDLE.length;
+    const close = middle === -1 || middle >= end ? -1 : closes(nickStart);
+    if (close === -1 || close >= end) {
+      // A later "__](__" or "__)" on this line could not help: both runs would only get longer.
+      from = start + 1;
+      continue;
+    }
     if (start > last) segments.push({ type: 'text', value: text.slice(last, start) });
-    segments.push({ type: 'mention', userID: match[1] ?? '', userNick: match[2] ?? '', raw: match[0] });
-    last = start + match[0].length;
+    const stop = close + CLOSE.length;
+    segments.push({ type: 'mention', userID: text.slice(idStart, middle), userNick: text.slice(nickStart, close), raw: text.slice(start, stop) });
+    last = stop;
+    from = stop;
   }
   if (last < text.length) segments.push({ type: 'text', value: text.slice(last) });
   return segments;

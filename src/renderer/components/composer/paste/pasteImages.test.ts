@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { acceptImages, blobToFile, fetchPastedPicture, MIB, mayFetchPastedPicture, pastedPictureSources } from './pasteImages';
+import { describe, expect, it, vi } from 'vitest';
+import type { PastedPictureAnswer } from '../../../../shared/records';
+import { acceptImages, blobToFile, fetchPastedPicture, MIB, mayFetchPastedPicture, pastedPictureSources, type PastedPictureFetcher } from './pasteImages';
 
 /** A file that claims `size` bytes without holding them. */
 function sized(name: string, size: number): File {
@@ -49,6 +50,7 @@ describe('naming', () => {
 });
 
 describe('pictures of pasted HTML', () => {
+  const closed = { allowLoopback: false };
   it.each([
     ['https://cdn.example.com/a.png', true],
     ['http://example.org/b.jpg', true],
@@ -60,8 +62,10 @@ describe('pictures of pasted HTML', () => {
     ['blob:https://example.com/1', false],
     ['ftp://example.com/a.png', false],
     ['http://localhost/a.png', false],
+    ['http://localhost./a.png', false],
     ['http://app.localhost:8080/a.png', false],
-    ['http://printer.local/a.png', false],
+    // A name: the main process refuses it when it resolves into the local network.
+    ['http://printer.local/a.png', true],
     ['http://127.0.0.1:47800/files/a.png', false],
     ['http://2130706433/a.png', false],
     ['http://0x7f.1/a.png', false],
@@ -73,44 +77,59 @@ describe('pictures of pasted HTML', () => {
     ['http://100.64.0.1/a.png', false],
     ['http://0.0.0.0/a.png', false],
     ['http://[::1]/a.png', false],
+    ['http://[::127.0.0.1]/a.png', false],
     ['http://[fd00::1]/a.png', false],
     ['http://[fe80::1]/a.png', false],
     ['http://[::ffff:127.0.0.1]/a.png', false],
+    ['http://[64:ff9b::7f00:1]/a.png', false],
+    ['http://[2002:7f00:1::]/a.png', false],
     ['http://[2001:4860:4860::8888]/a.png', true],
     ['/relative.png', false],
   ])('%s may be fetched: %s', (source, allowed) => {
-    expect(mayFetchPastedPicture(source)).toBe(allowed);
+    expect(mayFetchPastedPicture(source, closed)).toBe(allowed);
   });
 
   it('lists the sources that may be fetched, in document order', () => {
-    const html = `<p>Text</p><img src="https://a.example/1.png"><img src="http://127.0.0.1/x.png"><img><img src="data:image/png;base64,AA=="><div><img src="https://b.example/2.jpg"></div>`;
+    const html = `<p>Text</p><img src="https://a.example/1.png"><img src="http://10.0.0.1/x.png"><img><img src="data:image/png;base64,AA=="><div><img src="https://b.example/2.jpg"></div>`;
     expect(pastedPictureSources(html)).toEqual(['https://a.example/1.png', 'data:image/png;base64,AA==', 'https://b.example/2.jpg']);
   });
 });
 
 describe('fetching a pasted picture', () => {
-  const answer = (body: BodyInit | null, { headers, status = 200 }: { headers?: Record<string, string>; status?: number } = {}) =>
-    (async () => new Response(body, { status, headers: { 'content-type': 'image/png', ...headers } })) as unknown as typeof fetch;
+  const answering = (answer: PastedPictureAnswer): PastedPictureFetcher => async () => answer;
 
-  it('takes an image answer whole', async () => {
-    const fetched = await fetchPastedPicture('https://a.example/1.png', { fetch: answer(new Uint8Array([1, 2, 3])), maxBytes: 10 });
-    expect(fetched.kind).toBe('picture');
-    expect(fetched.kind === 'picture' && [fetched.blob.size, fetched.blob.type]).toEqual([3, 'image/png']);
+  it('takes the picture the main process fetched', async () => {
+    const asked: Array<[string, number]> = [];
+    const fetchPicture: PastedPictureFetcher = async (source, maxBytes) => {
+      asked.push([source, maxBytes]);
+      return { kind: 'picture', type: 'image/png', base64: 'AQID' };
+    };
+    const fetched = await fetchPastedPicture('https://a.example/1.png', { fetchPicture, maxBytes: 10 });
+    expect(asked).toEqual([['https://a.example/1.png', 10]]);
+    expect(fetched.kind === 'picture' && [fetched.blob.size, fetched.blob.type, [...new Uint8Array(await fetched.blob.arrayBuffer())]]).toEqual([3, 'image/png', [1, 2, 3]]);
   });
 
-  it.each([
-    ['an error status', answer('x', { status: 404 }), 'failed'],
-    ['an answer that is no picture', answer('<html>', { headers: { 'content-type': 'text/html' } }), 'failed'],
-    ['a declared length over the cap', answer(new Uint8Array(4), { headers: { 'content-length': '999' } }), 'tooLarge'],
-    ['a body over the cap without a declared length', answer(new ReadableStream({ pull: (c) => c.enqueue(new Uint8Array(6)) })), 'tooLarge'],
-    ['a fetch that fails', (async () => Promise.reject(new TypeError('offline'))) as unknown as typeof fetch, 'failed'],
-  ])('gives up on %s', async (_name, fetchImpl, kind) => {
-    expect((await fetchPastedPicture('https://a.example/1.png', { fetch: fetchImpl, maxBytes: 10 })).kind).toBe(kind);
+  it.each<[string, PastedPictureFetcher, string]>([
+    ['a failure there', answering({ kind: 'failed' }), 'failed'],
+    ['a picture too large there', answering({ kind: 'tooLarge' }), 'tooLarge'],
+    ['an answer that is no picture', answering({ kind: 'picture', type: 'text/html', base64: 'AQID' }), 'failed'],
+    ['more bytes than asked for', answering({ kind: 'picture', type: 'image/png', base64: btoa('x'.repeat(11)) }), 'tooLarge'],
+    ['bytes that are no Base64', answering({ kind: 'picture', type: 'image/png', base64: '***' }), 'failed'],
+    ['a request that fails', async () => Promise.reject(new Error('Request refused')), 'failed'],
+  ])('gives up on %s', async (_name, fetchPicture, kind) => {
+    expect((await fetchPastedPicture('https://a.example/1.png', { fetchPicture, maxBytes: 10 })).kind).toBe(kind);
   });
 
-  it('gives up on an answer that does not come within the time-out', async () => {
-    const never = ((_url: string, init: RequestInit) =>
-      new Promise((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))) as unknown as typeof fetch;
-    expect((await fetchPastedPicture('https://a.example/1.png', { fetch: never, maxBytes: 10, timeoutMs: 20 })).kind).toBe('failed');
+  it('reads pictures written into the HTML without fetching anything', async () => {
+    const fetchPicture = vi.fn(answering({ kind: 'failed' }));
+    const read = async (source: string, maxBytes = 10) => {
+      const fetched = await fetchPastedPicture(source, { fetchPicture, maxBytes });
+      return fetched.kind === 'picture' ? [fetched.blob.type, [...new Uint8Array(await fetched.blob.arrayBuffer())]] : fetched.kind;
+    };
+    expect(await read('data:image/png;base64,AQID')).toEqual(['image/png', [1, 2, 3]]);
+    expect(await read('data:image/svg+xml,%3Csvg%3E')).toEqual(['image/svg+xml', [...new TextEncoder().encode('<svg>')]]);
+    expect(await read('data:image/png;base64,AQID', 2)).toBe('tooLarge');
+    expect(await read('data:text/html;base64,AQID')).toBe('failed');
+    expect(fetchPicture).not.toHaveBeenCalled();
   });
 });

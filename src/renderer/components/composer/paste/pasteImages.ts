@@ -1,5 +1,9 @@
 // Pictures from a paste or a drop: which files count, how many and how large
 // may be taken, and which addresses of pasted HTML may be fetched at all.
+import type { AddressPolicy } from '../../../../shared/publicAddress';
+import type { PastedPictureAnswer } from '../../../../shared/records';
+import { pageAddressPolicy, safeLinkAddress } from '../../../services/address';
+import { bridgeGroup } from '../../../window/bridge';
 
 export const MIB = 1024 * 1024;
 
@@ -42,53 +46,14 @@ export function blobToFile(blob: Blob, baseName = 'image'): File {
   return new File([blob], `${baseName}.${subtype}`, { type });
 }
 
-function isPrivateIPv4(host: string): boolean {
-  const parts = host.split('.').map(Number);
-  if (parts.length !== 4 || parts.some((part) => !Number.isInteger(part) || part < 0 || part > 255)) return false;
-  const [a = 0, b = 0] = parts;
-  return (
-    a === 0 ||
-    a === 10 ||
-    a === 127 ||
-    (a === 100 && b >= 64 && b <= 127) ||
-    (a === 169 && b === 254) ||
-    (a === 172 && b >= 16 && b <= 31) ||
-    (a === 192 && b === 168) ||
-    a >= 224
-  );
-}
-
-function isPrivateIPv6(bracketed: string): boolean {
-  const host = bracketed.slice(1, -1).toLowerCase();
-  if (host === '::' || host === '::1') return true;
-  const mapped = /^::ffff:(.+)$/.exec(host)?.[1];
-  if (mapped !== undefined) {
-    if (mapped.includes('.')) return isPrivateIPv4(mapped);
-    const [high = '0', low = '0'] = mapped.split(':');
-    const value = (Number.parseInt(high, 16) << 16) | Number.parseInt(low, 16);
-    return isPrivateIPv4([value >>> 24, (value >>> 16) & 255, (value >>> 8) & 255, value & 255].join('.'));
-  }
-  return /^f[cd]/.test(host) || /^fe[89ab]/.test(host);
-}
-
 /**
  * An address of pasted HTML that may be fetched: a picture as data, or http(s)
- * on a host that is neither this machine nor a private network's (by name or
- * literal address; a public name that resolves privately cannot be told here).
+ * on a host that the page's address check lets through (the main process,
+ * which fetches it, checks what a name resolves to as well).
  */
-export function mayFetchPastedPicture(source: string): boolean {
-  let address: URL;
-  try {
-    address = new URL(source);
-  } catch {
-    return false;
-  }
-  if (address.protocol === 'data:') return /^data:image\//i.test(source);
-  if (address.protocol !== 'http:' && address.protocol !== 'https:') return false;
-  const host = address.hostname.toLowerCase();
-  if (host === '' || host === 'localhost' || host.endsWith('.localhost') || host.endsWith('.local')) return false;
-  if (host.startsWith('[')) return !isPrivateIPv6(host);
-  return !isPrivateIPv4(host);
+export function mayFetchPastedPicture(source: string, policy: AddressPolicy = pageAddressPolicy()): boolean {
+  if (/^data:image\//i.test(source.trim())) return true;
+  return safeLinkAddress(source, policy) !== undefined;
 }
 
 /** The picture sources of pasted HTML that may be fetched, in document order. */
@@ -99,44 +64,54 @@ export function pastedPictureSources(html: string): string[] {
     .filter((source) => source !== '' && mayFetchPastedPicture(source));
 }
 
+/** Fetches one picture through the main process (the page itself may not connect to the picture's host). */
+export type PastedPictureFetcher = (source: string, maxBytes: number) => Promise<PastedPictureAnswer>;
+
 export interface PictureFetchOptions {
-  fetch?: typeof fetch;
-  timeoutMs?: number;
+  fetchPicture?: PastedPictureFetcher;
   maxBytes: number;
 }
 
 export type FetchedPicture = { kind: 'picture'; blob: Blob } | { kind: 'tooLarge' } | { kind: 'failed' };
 
-export const PICTURE_FETCH_TIMEOUT_MS = 10_000;
+const mainProcessFetch: PastedPictureFetcher = (source, maxBytes) =>
+  bridgeGroup('linkPreview')?.fetchPastedPicture(source, maxBytes) ?? Promise.resolve({ kind: 'failed' });
 
-/** One picture of pasted HTML, within a time-out and a byte cap; never throws. */
-export async function fetchPastedPicture(source: string, options: PictureFetchOptions): Promise<FetchedPicture> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), options.timeoutMs ?? PICTURE_FETCH_TIMEOUT_MS);
+function bytesOfBase64(base64: string): Uint8Array<ArrayBuffer> {
+  const text = atob(base64);
+  const bytes = new Uint8Array(text.length);
+  for (let i = 0; i < text.length; i += 1) bytes[i] = text.charCodeAt(i);
+  return bytes;
+}
+
+/** A picture written into the HTML itself: read here, nothing to fetch. */
+function dataPicture(source: string, maxBytes: number): FetchedPicture {
+  const comma = source.indexOf(',');
+  if (comma < 0) return { kind: 'failed' };
+  const meta = source.slice(5, comma).split(';').map((part) => part.trim().toLowerCase());
+  const type = meta[0] ?? '';
+  if (!isImageType(type)) return { kind: 'failed' };
+  const body = source.slice(comma + 1);
+  let bytes: Uint8Array<ArrayBuffer>;
   try {
-    const response = await (options.fetch ?? fetch)(source, { signal: controller.signal, credentials: 'omit', redirect: 'error' });
-    const type = (response.headers.get('content-type') ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
-    if (!response.ok || !isImageType(type)) return { kind: 'failed' };
-    const declared = Number(response.headers.get('content-length'));
-    if (Number.isFinite(declared) && declared > options.maxBytes) return { kind: 'tooLarge' };
-    const chunks: Uint8Array[] = [];
-    let total = 0;
-    const reader = response.body?.getReader();
-    if (!reader) return { kind: 'failed' };
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      total += value.byteLength;
-      if (total > options.maxBytes) {
-        controller.abort();
-        return { kind: 'tooLarge' };
-      }
-      chunks.push(value);
-    }
-    return { kind: 'picture', blob: new Blob(chunks as BlobPart[], { type }) };
+    bytes = meta.includes('base64') ? bytesOfBase64(body.replace(/\s+/g, '')) : new TextEncoder().encode(decodeURIComponent(body));
   } catch {
     return { kind: 'failed' };
-  } finally {
-    clearTimeout(timer);
+  }
+  return bytes.byteLength > maxBytes ? { kind: 'tooLarge' } : { kind: 'picture', blob: new Blob([bytes], { type }) };
+}
+
+/** One picture of pasted HTML, within the main process's time-out and the byte cap; never throws. */
+export async function fetchPastedPicture(source: string, options: PictureFetchOptions): Promise<FetchedPicture> {
+  const trimmed = source.trim();
+  if (/^data:/i.test(trimmed)) return dataPicture(trimmed, options.maxBytes);
+  try {
+    const answer = await (options.fetchPicture ?? mainProcessFetch)(source, options.maxBytes);
+    if (answer.kind !== 'picture') return answer.kind === 'tooLarge' ? { kind: 'tooLarge' } : { kind: 'failed' };
+    if (!isImageType(answer.type)) return { kind: 'failed' };
+    const bytes = bytesOfBase64(answer.base64);
+    return bytes.byteLength > options.maxBytes ? { kind: 'tooLarge' } : { kind: 'picture', blob: new Blob([bytes], { type: answer.type }) };
+  } catch {
+    return { kind: 'failed' };
   }
 }

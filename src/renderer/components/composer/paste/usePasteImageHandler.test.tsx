@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, renderHook } from '@testing-library/react';
 import type { ClipboardEvent, DragEvent } from 'react';
-import { MIB } from './pasteImages';
+import { MIB, type PastedPictureFetcher } from './pasteImages';
 import { usePasteImageHandler, type PasteImageOptions } from './usePasteImageHandler';
 
 // Real bytes: the size is checked on the file as converted.
@@ -57,11 +57,11 @@ describe('pasting', () => {
 
   it('fetches the pictures of pasted HTML, skips one that fails and one it may not fetch, and inserts no text', async () => {
     const asked: string[] = [];
-    const fetchImpl = (async (url: string) => {
+    const fetchPicture: PastedPictureFetcher = async (url) => {
       asked.push(url);
-      return url.includes('broken') ? new Response('no', { status: 500 }) : new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/jpeg' } });
-    }) as unknown as typeof fetch;
-    const { paste, handedOver } = handler({ fetch: fetchImpl });
+      return url.includes('broken') ? { kind: 'failed' } : { kind: 'picture', type: 'image/jpeg', base64: 'AQ==' };
+    };
+    const { paste, handedOver } = handler({ fetchPicture });
     const html = '<p>caption</p><img src="https://a.example/1.jpg"><img src="https://a.example/broken.jpg"><img src="http://192.168.0.2/x.jpg"><img src="https://b.example/2.jpg">';
     const event = transferEvent('clipboardData', { html, text: 'caption' });
     await paste(event);
@@ -71,11 +71,11 @@ describe('pasting', () => {
   });
 
   it('stops fetching once the places left are filled', async () => {
-    const fetchImpl = vi.fn(async () => new Response(new Uint8Array([1]), { headers: { 'content-type': 'image/png' } })) as unknown as typeof fetch;
-    const { paste, handedOver } = handler({ fetch: fetchImpl, maxImageCount: 8, currentImageCount: 7 });
+    const fetchPicture = vi.fn<PastedPictureFetcher>(async () => ({ kind: 'picture', type: 'image/png', base64: 'AQ==' }));
+    const { paste, handedOver } = handler({ fetchPicture, maxImageCount: 8, currentImageCount: 7 });
     const html = ['1', '2', '3'].map((n) => `<img src="https://a.example/${n}.png">`).join('');
     await paste(transferEvent('clipboardData', { html }));
-    expect(fetchImpl).toHaveBeenCalledTimes(1);
+    expect(fetchPicture).toHaveBeenCalledTimes(1);
     expect(handedOver()).toEqual([['pasted.png']]);
   });
 });

@@ -7,6 +7,7 @@ import {
   MIB,
   pastedPictureSources,
   placesLeft,
+  type PastedPictureFetcher,
 } from './pasteImages';
 import { pictureSize, toPngBlob } from './toPngBlob';
 
@@ -27,7 +28,8 @@ export interface PasteImageOptions {
   trackPreviews?: boolean;
   /** The re-encoding; PNG on a canvas by default. */
   convert?: (blob: Blob) => Promise<Blob>;
-  fetch?: typeof fetch;
+  /** Fetches a picture of pasted HTML; through the main process by default. */
+  fetchPicture?: PastedPictureFetcher;
 }
 
 export interface PasteImageHandler {
@@ -109,7 +111,7 @@ export function usePasteImageHandler(options: PasteImageOptions = {}): PasteImag
       let tooLarge = 0;
       for (const source of sources) {
         if (pictures.length + tooLarge >= places) break;
-        const fetched = await fetchPastedPicture(source, { fetch: latest.current.fetch, maxBytes: maxBytes() });
+        const fetched = await fetchPastedPicture(source, { fetchPicture: latest.current.fetchPicture, maxBytes: maxBytes() });
         if (fetched.kind === 'picture') pictures.push(fetched.blob);
         else if (fetched.kind === 'tooLarge') tooLarge += 1;
       }
