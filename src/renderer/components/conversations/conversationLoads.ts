@@ -1,8 +1,10 @@
 // The conversation list's loads. Events come in bursts (a received batch
 // brings the message event, list updates and unread counts at once), and each
-// load of a long list is costly: a load starts a moment after it is first
-// asked, so one burst is one load, and at most one load is in flight; what is
-// asked meanwhile is folded into one load that runs after it. Answers apply
+// load of a long list is costly: a load starts in the task after it is first
+// asked, so the events of one delivery are one load, and at most one load is
+// in flight; what is asked meanwhile is folded into one load that runs after
+// it. The list is read from the chat client's memory, so a longer wait would
+// only hold a received message back from its row. Answers apply
 // in the order the loads were asked; nothing applies after close.
 import type { Conversation } from '../../../shared/chatRecords';
 
@@ -12,8 +14,8 @@ import type { Conversation } from '../../../shared/chatRecords';
  */
 export type ListLoadKind = 'delayed' | 'refresh' | 'afterSend';
 
-/** How long a load waits for the rest of a burst of requests. */
-export const GATHER_MS = 50;
+/** How long a load waits for the rest of a burst of requests: the rest of the task. */
+export const GATHER_MS = 0;
 
 export interface ConversationLoadsOptions {
   /** One request of the whole list; resolves to the answer's `data`. */
