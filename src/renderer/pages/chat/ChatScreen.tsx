@@ -11,6 +11,8 @@ import { useConversationTag } from '../../components/chat/useConversationTag';
 import { useMediaPanel } from '../../components/chat/useMediaPanel';
 import { useOutsidePress } from '../../components/chat/useOutsidePress';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
+import { useGroupMembers } from '../../components/chat/useGroupMembers';
+import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
 import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
@@ -23,7 +25,7 @@ import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
-import { chatClient, getAllGroupMembers, type ChatMessage, type FriendEntry, type GroupMember, type ReceivedMessages, type UserProfile } from '../../services/chat';
+import { chatClient, type ChatMessage, type FriendEntry, type ReceivedMessages, type UserProfile } from '../../services/chat';
 import { friendAddMessagePayload, friendAddPushDescription, thaiFriendAddText } from '../../services/formats';
 import { useTranslate } from '../../services/i18n';
 import { TotalUnreadCount, UserForm, useSharedState } from '../../services/state';
@@ -70,9 +72,6 @@ export const FRIEND_LIST_FAILED = 'ข้อมูลแสดงรายชื
 export const OPEN_LOAD_DELAY_MS = 1000;
 const MEDIA_SLUGS = new Set(['photo', 'video', 'album', 'note', 'file']);
 
-const isOwnerOf = (members: readonly GroupMember[], userID: string) =>
-  members.some((member) => member.userID === userID && member.role === CHAT_TYPES.GRP_MBR_ROLE_OWNER);
-
 /** One open conversation: header, banner, message list and composer, with their menus and dialogs. */
 export function ChatScreen(props: ChatScreenProps) {
   const { translate } = useTranslate();
@@ -100,12 +99,7 @@ export function ChatScreen(props: ChatScreenProps) {
 
   const [page, setPage] = useState<ChatMessage[]>([]);
   const [friends, setFriends] = useState<FriendEntry[]>([]);
-  const [members, setMembers] = useState<GroupMember[]>([]);
-  const [isGroupOwner, setIsGroupOwner] = useState(false);
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const [membersOpen, setMembersOpen] = useState(false);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [inviteCandidates, setInviteCandidates] = useState<FriendEntry[]>([]);
   const [profile, setProfile] = useState<{ open: boolean; user?: UserProfile; relation: boolean | null }>({ open: false, relation: null });
   const [gotoBottom, setGotoBottom] = useState(false);
   const [latestMessage, setLatestMessage] = useState<ChatMessage | undefined>();
@@ -136,31 +130,16 @@ export function ChatScreen(props: ChatScreenProps) {
   );
   const appendToPage = useCallback((messages: ChatMessage[]) => setPage((current) => [...current, ...messages]), []);
 
-  const composer = useComposer({ conversation, members, ownUserID, token, headerNick, handOver, appendToPage, openError });
-
-  // Members and the owner mark, always every page of them.
-  const loadMembers = useCallback(
-    (groupID: string) => {
-      const asked = tag('members');
-      return getAllGroupMembers(chatClient, groupID).then(
-        (list) => {
-          if (!asked.isCurrent()) return;
-          setMembers(list);
-          setIsGroupOwner(isOwnerOf(list, ownUserID));
-        },
-        (error: unknown) => console.error('getGroupMemberList error:', error),
-      );
-    },
-    [tag, ownUserID],
-  );
+  const group = useGroupMembers(tag, ownUserID);
+  const { load: loadMembers } = group;
+  const memberDialogs = useMemberDialogs(userForm.group_id ?? '', group);
+  const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver, appendToPage, openError });
 
   // A new peer or group: nothing of the previous one stays on screen.
   useEffect(() => {
-    setMembers([]);
-    setIsGroupOwner(false);
+    group.reset();
     setOptionsOpen(false);
-    setMembersOpen(false);
-    setInviteOpen(false);
+    memberDialogs.close();
     media.close();
     if (target !== '') clearHeader();
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -418,15 +397,11 @@ export function ChatScreen(props: ChatScreenProps) {
       case 'block':
         block();
         return;
-      case 'invite': {
-        const memberIDs = new Set(members.map((member) => member.userID));
-        setInviteCandidates(friends.filter((friend) => !memberIDs.has(friend.userID)));
-        setInviteOpen((open) => !open);
+      case 'invite':
+        memberDialogs.toggleInvite(friends);
         return;
-      }
       case 'members':
-        setMembersOpen((open) => !open);
-        if (userForm.group_id) void loadMembers(userForm.group_id);
+        memberDialogs.toggleMembers();
         return;
       case 'leave':
         props.callBackSlug('', userForm.group_id ?? '');
@@ -434,30 +409,6 @@ export function ChatScreen(props: ChatScreenProps) {
       default:
         return;
     }
-  };
-
-  const removeMembers = async (userIDs: string[]) => {
-    const groupID = userForm.group_id ?? '';
-    try {
-      await chatClient.deleteGroupMember({ groupID, userIDList: userIDs, reason: '' });
-    } catch (error) {
-      console.error('deleteGroupMember error:', error);
-      throw error;
-    }
-    setMembersOpen(false);
-    void loadMembers(groupID);
-  };
-
-  const inviteMembers = async (userIDs: string[]) => {
-    const groupID = userForm.group_id ?? '';
-    try {
-      await chatClient.addGroupMember({ groupID, userIDList: userIDs });
-    } catch (error) {
-      console.error('addGroupMember error:', error);
-      throw error;
-    }
-    setInviteOpen(false);
-    void loadMembers(groupID);
   };
 
   const optionsBox = useRef<HTMLDivElement>(null);
@@ -516,18 +467,18 @@ export function ChatScreen(props: ChatScreenProps) {
           containerRef={stickerBox}
         />
       </ModalOverlay>
-      <ModalOverlay isVisibleModal={membersOpen}>
+      <ModalOverlay isVisibleModal={memberDialogs.membersOpen}>
         <MembersDialog
-          visible={membersOpen}
-          members={members}
-          isOwner={isGroupOwner}
+          visible={memberDialogs.membersOpen}
+          members={group.members}
+          isOwner={group.isOwner}
           ownUserID={ownUserID}
-          onCancel={() => setMembersOpen(false)}
-          onRemove={removeMembers}
+          onCancel={memberDialogs.closeMembers}
+          onRemove={memberDialogs.remove}
         />
       </ModalOverlay>
-      <ModalOverlay isVisibleModal={inviteOpen}>
-        <InviteDialog visible={inviteOpen} candidates={inviteCandidates} onCancel={() => setInviteOpen(false)} onInvite={inviteMembers} />
+      <ModalOverlay isVisibleModal={memberDialogs.inviteOpen}>
+        <InviteDialog visible={memberDialogs.inviteOpen} candidates={memberDialogs.candidates} onCancel={memberDialogs.closeInvite} onInvite={memberDialogs.invite} />
       </ModalOverlay>
       <ModalOverlay isVisibleModal={media.open}>
         <RenderSelect
