@@ -13,10 +13,11 @@ import { useOutsidePress } from '../../components/chat/useOutsidePress';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { useGroupMembers } from '../../components/chat/useGroupMembers';
 import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
+import { SenderProfileDialog } from '../../components/chat/SenderProfileDialog';
+import { useSenderProfile } from '../../components/chat/useSenderProfile';
 import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
-import { canAddFriend, ProfileUser } from '../../components/profile';
 import { useComposer, type HandOver } from '../../components/composer/useComposer';
 import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { MediaTab } from '../../components/mediapanel/Tabs';
@@ -25,7 +26,7 @@ import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
-import { chatClient, type ChatMessage, type FriendEntry, type ReceivedMessages, type UserProfile } from '../../services/chat';
+import { chatClient, type ChatMessage, type FriendEntry, type ReceivedMessages } from '../../services/chat';
 import { friendAddMessagePayload, friendAddPushDescription, thaiFriendAddText } from '../../services/formats';
 import { useTranslate } from '../../services/i18n';
 import { TotalUnreadCount, UserForm, useSharedState } from '../../services/state';
@@ -76,7 +77,7 @@ const MEDIA_SLUGS = new Set(['photo', 'video', 'album', 'note', 'file']);
 export function ChatScreen(props: ChatScreenProps) {
   const { translate } = useTranslate();
   const { showToast } = useToast();
-  const [userForm, setUserForm] = useSharedState(UserForm);
+  const [userForm] = useSharedState(UserForm);
   const [, setTotalUnread] = useSharedState(TotalUnreadCount);
   const root = useRef<HTMLDivElement>(null);
   const ownUserID = props.userId ?? readStored(STORE_KEYS.userId) ?? '';
@@ -100,7 +101,6 @@ export function ChatScreen(props: ChatScreenProps) {
   const [page, setPage] = useState<ChatMessage[]>([]);
   const [friends, setFriends] = useState<FriendEntry[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const [profile, setProfile] = useState<{ open: boolean; user?: UserProfile; relation: boolean | null }>({ open: false, relation: null });
   const [gotoBottom, setGotoBottom] = useState(false);
   const [latestMessage, setLatestMessage] = useState<ChatMessage | undefined>();
   const [latestMessages, setLatestMessages] = useState<ChatMessage[]>([]);
@@ -133,6 +133,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const group = useGroupMembers(tag, ownUserID);
   const { load: loadMembers } = group;
   const memberDialogs = useMemberDialogs(userForm.group_id ?? '', group);
+  const senderProfile = useSenderProfile(tag, loadHeader);
   const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver, appendToPage, openError });
 
   // A new peer or group: nothing of the previous one stays on screen.
@@ -288,36 +289,6 @@ export function ChatScreen(props: ChatScreenProps) {
     bridgeGroup('secondaryWindows')?.openPreview([item], previewType, latest.current.userForm.reciver_id ?? '', 'history');
   }, []);
 
-  const openSenderProfile = useCallback(
-    (userID: string) => {
-      const asked = tag('profile');
-      void (async () => {
-        let user: UserProfile | undefined;
-        let found: boolean | null = null;
-        try {
-          const answer = await chatClient.getUserProfile({ userIDList: [userID] });
-          user = Array.isArray(answer?.data) ? answer.data[0] : undefined;
-          if (user) {
-            const check = await chatClient.checkFriend({ userIDList: [user.userID], type: CHAT_TYPES.SNS_CHECK_TYPE_BOTH });
-            found = canAddFriend(check?.data?.successUserIDList?.[0]?.relation);
-          }
-        } catch (error) {
-          console.error('profile error:', error);
-        }
-        if (asked.isCurrent()) setProfile({ open: true, user, relation: found });
-      })();
-    },
-    [tag],
-  );
-
-  const chatFromProfile = (userID: string, openID: string | undefined, type: string) => {
-    if (type === 'GROUP') return;
-    // No conversation yet: the service's id for the one it will make.
-    setUserForm((current) => ({ ...current, conversationID: openID ?? `C2C${userID}`, reciver_id: userID, conversation_type: type, group_id: '' }));
-    loadHeader(userID, type);
-    setProfile((current) => ({ ...current, open: false }));
-  };
-
   const filesDropped = useCallback(
     (event: DragEvent) => composer.addFiles(Array.from(event.dataTransfer?.files ?? []), 'images'),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -451,7 +422,7 @@ export function ChatScreen(props: ChatScreenProps) {
           callbackLatestMessage={callbackLatestMessage}
           callbackSrc={openHistoryPreview}
           onFilesDrop={filesDropped}
-          onCallBackProfileIDtoChat={openSenderProfile}
+          onCallBackProfileIDtoChat={senderProfile.show}
           callbackReplyMessage={composer.buildReplyRecord}
         />
       </div>
@@ -500,15 +471,7 @@ export function ChatScreen(props: ChatScreenProps) {
       <ModalOverlay isVisibleModal={composer.shareVisible}>
         <ChooseFriends btnTitle={translate('share_share')} datas={friends} contactUser={composer.shareContact} handleIsVisible={composer.setShareVisible} />
       </ModalOverlay>
-      <ModalOverlay isVisibleModal={profile.open}>
-        <ProfileUser
-          onClose={() => setProfile((current) => ({ ...current, open: false }))}
-          datas={profile.user}
-          relationProfile={profile.relation}
-          type="add"
-          callbackChat={chatFromProfile}
-        />
-      </ModalOverlay>
+      <SenderProfileDialog profile={senderProfile} />
       <DialogHandle isVisble={errorOpen} callbackIsVisible={setErrorOpen} />
     </div>
   );
