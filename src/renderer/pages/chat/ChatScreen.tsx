@@ -10,6 +10,7 @@ import { useConversationHeader } from '../../components/chat/useConversationHead
 import { useConversationTag } from '../../components/chat/useConversationTag';
 import { useMediaPanel } from '../../components/chat/useMediaPanel';
 import { useOutsidePress } from '../../components/chat/useOutsidePress';
+import { usePeerActions } from '../../components/chat/usePeerActions';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { useGroupMembers } from '../../components/chat/useGroupMembers';
 import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
@@ -27,7 +28,6 @@ import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
 import { chatClient, type ChatMessage, type FriendEntry, type ReceivedMessages } from '../../services/chat';
-import { friendAddMessagePayload, friendAddPushDescription, thaiFriendAddText } from '../../services/formats';
 import { useTranslate } from '../../services/i18n';
 import { TotalUnreadCount, UserForm, useSharedState } from '../../services/state';
 import { readStored, STORE_KEYS } from '../../services/store';
@@ -133,6 +133,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const group = useGroupMembers(tag, ownUserID);
   const { load: loadMembers } = group;
   const memberDialogs = useMemberDialogs(userForm.group_id ?? '', group);
+  const peerActions = usePeerActions(target, tag, relation, headerNick);
   const senderProfile = useSenderProfile(tag, loadHeader);
   const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver, appendToPage, openError });
 
@@ -295,58 +296,6 @@ export function ChatScreen(props: ChatScreenProps) {
     [composer.addFiles],
   );
 
-  const block = () => {
-    const asked = tag('block');
-    chatClient.addToBlacklist({ userIDList: [target] }).then(
-      () => {
-        if (!asked.isCurrent()) return;
-        relation.setChatLocked(true);
-        relation.setFriendBanner(true);
-      },
-      (error: unknown) => console.error('addToBlacklist error:', error),
-    );
-  };
-
-  const unblock = () => {
-    const asked = tag('block');
-    chatClient.removeFromBlacklist({ userIDList: [target] }).then(
-      () => {
-        if (asked.isCurrent()) relation.setChatLocked(false);
-      },
-      (error: unknown) => console.error('removeFromBlacklist error:', error),
-    );
-  };
-
-  const addFriendFromBanner = () => {
-    const peer = target;
-    const asked = tag('addFriend');
-    const pushTitle = headerNick ?? '';
-    void (async () => {
-      try {
-        const mine = await chatClient.getMyProfile();
-        const theirs = await chatClient.getUserProfile({ userIDList: [peer] });
-        const answer = await chatClient.addFriend({
-          to: peer,
-          source: 'AddSource_Type_Web',
-          remark: peer,
-          groupName: 'Friend',
-          type: CHAT_TYPES.SNS_ADD_TYPE_SINGLE,
-        });
-        if (answer?.data?.code !== 0) return;
-        // Added: the banner goes whatever becomes of the notice.
-        if (asked.isCurrent()) {
-          relation.setChatLocked(false);
-          relation.setFriendBanner(false);
-        }
-        const text = thaiFriendAddText(mine?.data?.nick ?? '', theirs?.data?.[0]?.nick ?? '');
-        const notice = chatClient.createCustomMessage({ to: peer, conversationType: CHAT_TYPES.CONV_C2C, payload: friendAddMessagePayload(text) });
-        await chatClient.sendMessage(notice, { offlinePushInfo: { title: pushTitle, description: friendAddPushDescription(text) } });
-      } catch (error) {
-        console.error('addFriend error:', error);
-      }
-    })();
-  };
-
   const call = () => {
     const { userForm: form } = latest.current;
     const init = callKitInit(readStored(STORE_KEYS.userId) ?? ownUserID, readStored(STORE_KEYS.userSig) ?? props.userSig ?? '');
@@ -366,7 +315,7 @@ export function ChatScreen(props: ChatScreenProps) {
     }
     switch (slug) {
       case 'block':
-        block();
+        peerActions.block();
         return;
       case 'invite':
         memberDialogs.toggleInvite(friends);
@@ -405,7 +354,7 @@ export function ChatScreen(props: ChatScreenProps) {
         toggleRef={optionsToggle}
       />
       {relation.friendBanner === true && (
-        <NotFriendBanner avatar={headerAvatar} locked={relation.chatLocked} onAddFriend={addFriendFromBanner} onDeny={block} onUnblock={unblock} />
+        <NotFriendBanner avatar={headerAvatar} locked={relation.chatLocked} onAddFriend={peerActions.addFriend} onDeny={peerActions.block} onUnblock={peerActions.unblock} />
       )}
       <div className="chat-message-area">
         <LoadScroll
