@@ -1,5 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
-import { CHAT_TYPES } from '../../../shared/chatRecords';
+import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
 import { ChatHeader } from '../../components/chat/ChatHeader';
 import { InviteDialog } from '../../components/chat/InviteDialog';
 import { MembersDialog } from '../../components/chat/MembersDialog';
@@ -14,12 +13,15 @@ import { usePeerActions } from '../../components/chat/usePeerActions';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { useGroupMembers } from '../../components/chat/useGroupMembers';
 import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
+import type { ReadMessageEvent, ScreenSnapshot } from '../../components/chat/screenSnapshot';
+import { useHandOver } from '../../components/chat/useHandOver';
+import { useMessagePage } from '../../components/chat/useMessagePage';
 import { SenderProfileDialog } from '../../components/chat/SenderProfileDialog';
 import { useSenderProfile } from '../../components/chat/useSenderProfile';
 import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
-import { useComposer, type HandOver } from '../../components/composer/useComposer';
+import { useComposer } from '../../components/composer/useComposer';
 import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { MediaTab } from '../../components/mediapanel/Tabs';
 import { useToast } from '../../components/toast';
@@ -34,10 +36,7 @@ import { readStored, STORE_KEYS } from '../../services/store';
 import { bridgeGroup } from '../../window/bridge';
 import '../../styles/pages/chat_screen.css';
 
-/** What the chat screen reports once it has marked its conversation read. */
-export interface ReadMessageEvent {
-  mounted: HTMLElement | null;
-}
+export type { ReadMessageEvent };
 
 /** A message the chat page takes as its received batch after a deletion. */
 export interface DeletedMessageEvent {
@@ -98,44 +97,29 @@ export function ChatScreen(props: ChatScreenProps) {
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);
 
-  const [page, setPage] = useState<ChatMessage[]>([]);
   const [friends, setFriends] = useState<FriendEntry[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const [gotoBottom, setGotoBottom] = useState(false);
-  const [latestMessage, setLatestMessage] = useState<ChatMessage | undefined>();
-  const [latestMessages, setLatestMessages] = useState<ChatMessage[]>([]);
   const [wallpaper] = useState(() => {
     const stored = readStored(STORE_KEYS.wallpaper);
     return stored !== null && /^#[0-9a-fA-F]{6}$/.test(stored) ? stored : undefined;
   });
 
-  const latest = useRef({ props, userForm, conversation });
-  latest.current = { props, userForm, conversation };
+  const latest = useRef<ScreenSnapshot>({ props, userForm });
+  latest.current = { props, userForm };
 
   const header = headerState.header;
   const headerNick = header?.kind === 'user' ? header.profile.nick : undefined;
   const title = header?.kind === 'group' ? groupTitle(header.group.name, headerState.memberCount) : (headerNick ?? '');
   const headerAvatar = header?.kind === 'group' ? header.group.avatar : header?.profile.avatar;
 
-  const handOver = useMemo<HandOver>(
-    () => ({
-      lower: () => setGotoBottom(false),
-      raise: () => setGotoBottom(true),
-      deliver: (message, all) => {
-        setLatestMessage(message);
-        if (all) setLatestMessages(all);
-      },
-    }),
-    [],
-  );
-  const appendToPage = useCallback((messages: ChatMessage[]) => setPage((current) => [...current, ...messages]), []);
-
+  const sent = useHandOver();
+  const { page, setPage, appendToPage } = useMessagePage(tag, userForm, sent.gotoBottom, latest);
   const group = useGroupMembers(tag, ownUserID);
   const { load: loadMembers } = group;
   const memberDialogs = useMemberDialogs(userForm.group_id ?? '', group);
   const peerActions = usePeerActions(target, tag, relation, headerNick);
   const senderProfile = useSenderProfile(tag, loadHeader);
-  const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver, appendToPage, openError });
+  const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver: sent.handOver, appendToPage, openError });
 
   // A new peer or group: nothing of the previous one stays on screen.
   useEffect(() => {
@@ -148,13 +132,9 @@ export function ChatScreen(props: ChatScreenProps) {
   }, [key]);
 
   const { conversationID } = userForm;
-  useEffect(() => {
-    setPage([]);
-  }, [conversationID]);
 
   // The header follows the shared record at once.
   useEffect(() => {
-    if (userForm.conversationID === NEW_C2C) setPage([]);
     if (userForm.conversation_type === 'GROUP') {
       if (userForm.group_id) loadHeader(userForm.group_id, 'GROUP');
       return;
@@ -231,7 +211,7 @@ export function ChatScreen(props: ChatScreenProps) {
               );
       void pageDone.then(headerLoad);
     },
-    [tag, loadHeader, loadMembers, setTotalUnread, showToast],
+    [tag, loadHeader, loadMembers, setPage, setTotalUnread, showToast],
   );
 
   const { msgList } = props;
@@ -244,45 +224,6 @@ export function ChatScreen(props: ChatScreenProps) {
     }, OPEN_LOAD_DELAY_MS);
     delayed.current.add(timer);
   }, [msgList, runOpenLoad]);
-
-  // Each rise of the hand-over reloads the first page.
-  useEffect(() => {
-    if (!gotoBottom) return;
-    const { props: given, userForm: form } = latest.current;
-    const asked = tag('reload');
-    const report = (list: ChatMessage[], toPage: boolean) => {
-      if (!asked.isCurrent()) return;
-      setPage(list);
-      if (toPage) given.callBackHistory({ data: list });
-    };
-    const openID = form.conversationID ?? '';
-    if (openID !== '' && openID !== NEW_C2C) {
-      if (given.path === '/') return;
-      const id = given.conversationID && given.conversationID !== NEW_C2C ? given.conversationID : openID;
-      chatClient.getMessageList({ conversationID: id }).then(
-        (answer) => report(Array.isArray(answer?.data?.messageList) ? answer.data.messageList : [], true),
-        (error: unknown) => console.error('getMessageList error:', error),
-      );
-      return;
-    }
-    chatClient.getConversationList({ type: CHAT_TYPES.CONV_C2C }).then(
-      (answer) => {
-        const list = Array.isArray(answer?.data?.conversationList) ? answer.data.conversationList : [];
-        const found = list.find((item) => item.userProfile?.userID === given.reciverId);
-        if (!found || !asked.isCurrent()) return;
-        chatClient.getMessageList({ conversationID: found.conversationID }).then(
-          (messages) => report(Array.isArray(messages?.data?.messageList) ? messages.data.messageList : [], given.path !== '/'),
-          (error: unknown) => console.error('getMessageList error:', error),
-        );
-      },
-      (error: unknown) => console.error('getConversationList error:', error),
-    );
-  }, [gotoBottom, tag]);
-
-  const callbackLatestMessage = useCallback(() => {
-    setLatestMessage(undefined);
-    setLatestMessages([]);
-  }, []);
 
   const openHistoryPreview = useCallback((item: unknown, mediaType: string) => {
     if (item === undefined || item === null || item === '' || !mediaType) return;
@@ -365,10 +306,10 @@ export function ChatScreen(props: ChatScreenProps) {
           userID={ownUserID}
           messageReceived={props.messageReceived}
           wallpaperSelect={wallpaper}
-          gotoBottom={gotoBottom}
-          latestMessage={latestMessage}
-          latestMessages={latestMessages}
-          callbackLatestMessage={callbackLatestMessage}
+          gotoBottom={sent.gotoBottom}
+          latestMessage={sent.latestMessage}
+          latestMessages={sent.latestMessages}
+          callbackLatestMessage={sent.clearLatest}
           callbackSrc={openHistoryPreview}
           onFilesDrop={filesDropped}
           onCallBackProfileIDtoChat={senderProfile.show}
