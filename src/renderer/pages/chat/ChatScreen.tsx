@@ -3,7 +3,7 @@ import { ChatHeader } from '../../components/chat/ChatHeader';
 import { InviteDialog } from '../../components/chat/InviteDialog';
 import { MembersDialog } from '../../components/chat/MembersDialog';
 import { NotFriendBanner } from '../../components/chat/NotFriendBanner';
-import { groupTitle, NEW_C2C, openConversation } from '../../components/chat/openConversation';
+import { groupTitle, openConversation } from '../../components/chat/openConversation';
 import { StickerPanel } from '../../components/chat/StickerPanel';
 import { useConversationHeader } from '../../components/chat/useConversationHeader';
 import { useConversationTag } from '../../components/chat/useConversationTag';
@@ -15,6 +15,7 @@ import { useGroupMembers } from '../../components/chat/useGroupMembers';
 import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
 import type { ReadMessageEvent, ScreenSnapshot } from '../../components/chat/screenSnapshot';
 import { useHandOver } from '../../components/chat/useHandOver';
+import { useOpenLoad } from '../../components/chat/useOpenLoad';
 import { useMessagePage } from '../../components/chat/useMessagePage';
 import { SenderProfileDialog } from '../../components/chat/SenderProfileDialog';
 import { useSenderProfile } from '../../components/chat/useSenderProfile';
@@ -24,14 +25,13 @@ import { LoadScroll } from '../../components/messages';
 import { useComposer } from '../../components/composer/useComposer';
 import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { MediaTab } from '../../components/mediapanel/Tabs';
-import { useToast } from '../../components/toast';
 import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import { useIncomingCallWatcher } from '../../services/calls';
 import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
-import { chatClient, type ChatMessage, type FriendEntry, type ReceivedMessages } from '../../services/chat';
+import type { ChatMessage, ReceivedMessages } from '../../services/chat';
 import { useTranslate } from '../../services/i18n';
-import { TotalUnreadCount, UserForm, useSharedState } from '../../services/state';
+import { UserForm, useSharedState } from '../../services/state';
 import { readStored, STORE_KEYS } from '../../services/store';
 import { bridgeGroup } from '../../window/bridge';
 import '../../styles/pages/chat_screen.css';
@@ -67,17 +67,12 @@ export interface ChatScreenProps {
   callBackSlug(slug: string, groupID: string): void;
 }
 
-export const FRIEND_LIST_FAILED = 'ข้อมูลแสดงรายชื่อเพื่อนล้มเหลว';
-/** The delayed load runs this long after a page arrived. */
-export const OPEN_LOAD_DELAY_MS = 1000;
 const MEDIA_SLUGS = new Set(['photo', 'video', 'album', 'note', 'file']);
 
 /** One open conversation: header, banner, message list and composer, with their menus and dialogs. */
 export function ChatScreen(props: ChatScreenProps) {
   const { translate } = useTranslate();
-  const { showToast } = useToast();
   const [userForm] = useSharedState(UserForm);
-  const [, setTotalUnread] = useSharedState(TotalUnreadCount);
   const root = useRef<HTMLDivElement>(null);
   const ownUserID = props.userId ?? readStored(STORE_KEYS.userId) ?? '';
   const token = props.token ?? '';
@@ -97,7 +92,6 @@ export function ChatScreen(props: ChatScreenProps) {
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);
 
-  const [friends, setFriends] = useState<FriendEntry[]>([]);
   const [optionsOpen, setOptionsOpen] = useState(false);
   const [wallpaper] = useState(() => {
     const stored = readStored(STORE_KEYS.wallpaper);
@@ -142,88 +136,7 @@ export function ChatScreen(props: ChatScreenProps) {
     loadHeader(userForm.reciver_id, userForm.conversation_type);
   }, [userForm, loadHeader]);
 
-  // Delayed loads of the open conversation, cancelled when it changes.
-  const delayed = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = delayed.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, [key, conversationID]);
-
-  const runOpenLoad = useCallback(
-    (snapshot: typeof latest.current) => {
-      const { props: given, userForm: form } = snapshot;
-      const group = form.conversation_type === 'GROUP';
-      const headerLoad = () => {
-        if (group) {
-          if (given.groupID) loadHeader(form.group_id, 'GROUP');
-          return;
-        }
-        const peer = form.reciver_id && form.reciver_id !== 'undefined' ? form.reciver_id : given.reciverId;
-        loadHeader(peer, given.conversationType);
-      };
-      if (form.conversationID === NEW_C2C) {
-        headerLoad();
-        return;
-      }
-      const openID = form.conversationID ?? '';
-      if (openID !== '' && openID === given.conversationID) {
-        const read = tag('read');
-        chatClient.setMessageRead({ conversationID: openID }).then(
-          () => {
-            if (!read.isCurrent()) return;
-            chatClient.getConversationList().then(
-              (answer) => {
-                const list = Array.isArray(answer?.data?.conversationList) ? answer.data.conversationList : [];
-                setTotalUnread(list.reduce((sum, item) => sum + (typeof item.unreadCount === 'number' ? item.unreadCount : 0), 0));
-              },
-              () => undefined,
-            );
-            latest.current.props.callBackReadMsg({ mounted: root.current });
-          },
-          (error: unknown) => console.error('setMessageRead error:', error),
-        );
-      }
-      const friendLoad = tag('friends');
-      chatClient.getFriendList().then(
-        (answer) => {
-          if (friendLoad.isCurrent()) setFriends(Array.isArray(answer?.data) ? answer.data : []);
-        },
-        (error: unknown) => {
-          console.error('getFriendList error:', error);
-          if (friendLoad.isCurrent()) showToast(FRIEND_LIST_FAILED, 'error');
-        },
-      );
-      if (group && form.group_id) void loadMembers(form.group_id);
-      const pageLoad = tag('page');
-      const pageDone =
-        given.msgList.length > 0
-          ? Promise.resolve(setPage(given.msgList))
-          : openID === ''
-            ? Promise.resolve()
-            : chatClient.getMessageList({ conversationID: openID }).then(
-                (answer) => {
-                  if (pageLoad.isCurrent()) setPage(Array.isArray(answer?.data?.messageList) ? answer.data.messageList : []);
-                },
-                (error: unknown) => console.error('getMessageList error:', error),
-              );
-      void pageDone.then(headerLoad);
-    },
-    [tag, loadHeader, loadMembers, setPage, setTotalUnread, showToast],
-  );
-
-  const { msgList } = props;
-  useEffect(() => {
-    const snapshot = latest.current;
-    if (!snapshot.userForm.conversationID) return;
-    const timer = setTimeout(() => {
-      delayed.current.delete(timer);
-      runOpenLoad(snapshot);
-    }, OPEN_LOAD_DELAY_MS);
-    delayed.current.add(timer);
-  }, [msgList, runOpenLoad]);
+  const friends = useOpenLoad({ key, conversationID, msgList: props.msgList, latest, root, tag, loadHeader, loadMembers, setPage });
 
   const openHistoryPreview = useCallback((item: unknown, mediaType: string) => {
     if (item === undefined || item === null || item === '' || !mediaType) return;
