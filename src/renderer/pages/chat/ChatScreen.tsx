@@ -14,11 +14,13 @@ import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { useGroupMembers } from '../../components/chat/useGroupMembers';
 import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
 import type { ReadMessageEvent, ScreenSnapshot } from '../../components/chat/screenSnapshot';
+import { useChatCall } from '../../components/chat/useChatCall';
 import { useHandOver } from '../../components/chat/useHandOver';
 import { useOpenLoad } from '../../components/chat/useOpenLoad';
 import { useMessagePage } from '../../components/chat/useMessagePage';
 import { SenderProfileDialog } from '../../components/chat/SenderProfileDialog';
 import { useSenderProfile } from '../../components/chat/useSenderProfile';
+import { useWallpaper } from '../../components/chat/useWallpaper';
 import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
@@ -27,8 +29,6 @@ import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { MediaTab } from '../../components/mediapanel/Tabs';
 import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
-import { useIncomingCallWatcher } from '../../services/calls';
-import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
 import type { ChatMessage, ReceivedMessages } from '../../services/chat';
 import { useTranslate } from '../../services/i18n';
 import { UserForm, useSharedState } from '../../services/state';
@@ -77,8 +77,9 @@ export function ChatScreen(props: ChatScreenProps) {
   const ownUserID = props.userId ?? readStored(STORE_KEYS.userId) ?? '';
   const token = props.token ?? '';
 
-  // Held while the screen is open; the calling kit's view shows incoming calls.
-  useIncomingCallWatcher(ownUserID);
+  const latest = useRef<ScreenSnapshot>({ props, userForm });
+  latest.current = { props, userForm };
+  const call = useChatCall(ownUserID, props.userSig, latest);
 
   const conversation = openConversation(userForm, readStored(STORE_KEYS.receiverId));
   const { key, isGroup, target } = conversation;
@@ -93,13 +94,7 @@ export function ChatScreen(props: ChatScreenProps) {
   const media = useMediaPanel(tag);
 
   const [optionsOpen, setOptionsOpen] = useState(false);
-  const [wallpaper] = useState(() => {
-    const stored = readStored(STORE_KEYS.wallpaper);
-    return stored !== null && /^#[0-9a-fA-F]{6}$/.test(stored) ? stored : undefined;
-  });
-
-  const latest = useRef<ScreenSnapshot>({ props, userForm });
-  latest.current = { props, userForm };
+  const wallpaper = useWallpaper();
 
   const header = headerState.header;
   const headerNick = header?.kind === 'user' ? header.profile.nick : undefined;
@@ -149,17 +144,6 @@ export function ChatScreen(props: ChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [composer.addFiles],
   );
-
-  const call = () => {
-    const { userForm: form } = latest.current;
-    const init = callKitInit(readStored(STORE_KEYS.userId) ?? ownUserID, readStored(STORE_KEYS.userSig) ?? props.userSig ?? '');
-    callKit()
-      .calls(init, chatHeaderInvitation({ receiverID: form.reciver_id ?? '', displayName: readStored(STORE_KEYS.displayName) ?? '', conversationID: form.conversationID ?? '' }))
-      .then(
-        () => console.log('Call invitation sent successfully'),
-        (error: unknown) => console.error('Call failed:', error),
-      );
-  };
 
   const selectChatOption = ({ data: slug }: { data: string }) => {
     setOptionsOpen(false);
