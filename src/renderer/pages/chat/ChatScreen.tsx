@@ -15,6 +15,7 @@ import { useGroupMembers } from '../../components/chat/useGroupMembers';
 import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
 import type { ReadMessageEvent, ScreenSnapshot } from '../../components/chat/screenSnapshot';
 import { useChatCall } from '../../components/chat/useChatCall';
+import { useChatOptions } from '../../components/chat/useChatOptions';
 import { useHandOver } from '../../components/chat/useHandOver';
 import { useOpenLoad } from '../../components/chat/useOpenLoad';
 import { useMessagePage } from '../../components/chat/useMessagePage';
@@ -26,7 +27,6 @@ import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
 import { useComposer } from '../../components/composer/useComposer';
 import { RenderSelect } from '../../components/mediapanel/RenderSelect';
-import type { MediaTab } from '../../components/mediapanel/Tabs';
 import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import type { ChatMessage, ReceivedMessages } from '../../services/chat';
@@ -67,8 +67,6 @@ export interface ChatScreenProps {
   callBackSlug(slug: string, groupID: string): void;
 }
 
-const MEDIA_SLUGS = new Set(['photo', 'video', 'album', 'note', 'file']);
-
 /** One open conversation: header, banner, message list and composer, with their menus and dialogs. */
 export function ChatScreen(props: ChatScreenProps) {
   const { translate } = useTranslate();
@@ -93,7 +91,6 @@ export function ChatScreen(props: ChatScreenProps) {
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);
 
-  const [optionsOpen, setOptionsOpen] = useState(false);
   const wallpaper = useWallpaper();
 
   const header = headerState.header;
@@ -109,11 +106,18 @@ export function ChatScreen(props: ChatScreenProps) {
   const peerActions = usePeerActions(target, tag, relation, headerNick);
   const senderProfile = useSenderProfile(tag, loadHeader);
   const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver: sent.handOver, appendToPage, openError });
+  const options = useChatOptions({
+    showMedia: (tab) => media.show(tab, target, token),
+    block: peerActions.block,
+    invite: () => memberDialogs.toggleInvite(friends),
+    members: memberDialogs.toggleMembers,
+    leave: () => props.callBackSlug('', userForm.group_id ?? ''),
+  });
 
   // A new peer or group: nothing of the previous one stays on screen.
   useEffect(() => {
     group.reset();
-    setOptionsOpen(false);
+    options.close();
     memberDialogs.close();
     media.close();
     if (target !== '') clearHeader();
@@ -145,35 +149,8 @@ export function ChatScreen(props: ChatScreenProps) {
     [composer.addFiles],
   );
 
-  const selectChatOption = ({ data: slug }: { data: string }) => {
-    setOptionsOpen(false);
-    if (MEDIA_SLUGS.has(slug)) {
-      media.show(slug as MediaTab, target, token);
-      return;
-    }
-    switch (slug) {
-      case 'block':
-        peerActions.block();
-        return;
-      case 'invite':
-        memberDialogs.toggleInvite(friends);
-        return;
-      case 'members':
-        memberDialogs.toggleMembers();
-        return;
-      case 'leave':
-        props.callBackSlug('', userForm.group_id ?? '');
-        return;
-      default:
-        return;
-    }
-  };
-
-  const optionsBox = useRef<HTMLDivElement>(null);
-  const optionsToggle = useRef<HTMLButtonElement>(null);
   const stickerBox = useRef<HTMLDivElement>(null);
   const mediaBox = useRef<HTMLDivElement>(null);
-  useOutsidePress([optionsBox, optionsToggle], optionsOpen, () => setOptionsOpen(false));
   useOutsidePress(stickerBox, composer.sticker.visible, composer.closeStickerPanel);
   useOutsidePress(mediaBox, media.open, media.close);
 
@@ -184,12 +161,12 @@ export function ChatScreen(props: ChatScreenProps) {
         title={title}
         showCall={!relation.chatLocked}
         onCall={call}
-        optionsOpen={optionsOpen}
-        onToggleOptions={() => setOptionsOpen((open) => !open)}
+        optionsOpen={options.open}
+        onToggleOptions={options.toggle}
         optionList={props.optionList}
-        onSelectOption={selectChatOption}
-        optionsRef={optionsBox}
-        toggleRef={optionsToggle}
+        onSelectOption={options.select}
+        optionsRef={options.boxRef}
+        toggleRef={options.toggleRef}
       />
       {relation.friendBanner === true && (
         <NotFriendBanner avatar={headerAvatar} locked={relation.chatLocked} onAddFriend={peerActions.addFriend} onDeny={peerActions.block} onUnblock={peerActions.unblock} />
