@@ -3,9 +3,8 @@ import { ChatHeader } from '../../components/chat/ChatHeader';
 import { InviteDialog } from '../../components/chat/InviteDialog';
 import { MembersDialog } from '../../components/chat/MembersDialog';
 import { NotFriendBanner } from '../../components/chat/NotFriendBanner';
-import { groupTitle, openConversation } from '../../components/chat/openConversation';
+import { openConversation } from '../../components/chat/openConversation';
 import { StickerPanel } from '../../components/chat/StickerPanel';
-import { useConversationHeader } from '../../components/chat/useConversationHeader';
 import { useConversationTag } from '../../components/chat/useConversationTag';
 import { useMediaPanel } from '../../components/chat/useMediaPanel';
 import { useOutsidePress } from '../../components/chat/useOutsidePress';
@@ -17,9 +16,11 @@ import type { ReadMessageEvent, ScreenSnapshot } from '../../components/chat/scr
 import { useChatCall } from '../../components/chat/useChatCall';
 import { useChatOptions } from '../../components/chat/useChatOptions';
 import { useHandOver } from '../../components/chat/useHandOver';
+import { useHistoryPreview } from '../../components/chat/useHistoryPreview';
 import { useOpenLoad } from '../../components/chat/useOpenLoad';
 import { useMessagePage } from '../../components/chat/useMessagePage';
 import { SenderProfileDialog } from '../../components/chat/SenderProfileDialog';
+import { useScreenHeader } from '../../components/chat/useScreenHeader';
 import { useSenderProfile } from '../../components/chat/useSenderProfile';
 import { useWallpaper } from '../../components/chat/useWallpaper';
 import { Composer } from '../../components/composer/Composer';
@@ -33,7 +34,6 @@ import type { ChatMessage, ReceivedMessages } from '../../services/chat';
 import { useTranslate } from '../../services/i18n';
 import { UserForm, useSharedState } from '../../services/state';
 import { readStored, STORE_KEYS } from '../../services/store';
-import { bridgeGroup } from '../../window/bridge';
 import '../../styles/pages/chat_screen.css';
 
 export type { ReadMessageEvent };
@@ -86,26 +86,22 @@ export function ChatScreen(props: ChatScreenProps) {
   const [errorOpen, setErrorOpen] = useState(false);
   const openError = useCallback(() => setErrorOpen(true), []);
 
-  const headerState = useConversationHeader(tag, openError, props.messageReceived);
-  const { load: loadHeader, clear: clearHeader } = headerState;
+  const header = useScreenHeader(tag, openError, props.messageReceived, userForm);
+  const { load: loadHeader, clear: clearHeader } = header;
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);
-
   const wallpaper = useWallpaper();
-
-  const header = headerState.header;
-  const headerNick = header?.kind === 'user' ? header.profile.nick : undefined;
-  const title = header?.kind === 'group' ? groupTitle(header.group.name, headerState.memberCount) : (headerNick ?? '');
-  const headerAvatar = header?.kind === 'group' ? header.group.avatar : header?.profile.avatar;
 
   const sent = useHandOver();
   const { page, setPage, appendToPage } = useMessagePage(tag, userForm, sent.gotoBottom, latest);
   const group = useGroupMembers(tag, ownUserID);
   const { load: loadMembers } = group;
+  const friends = useOpenLoad({ key, conversationID: userForm.conversationID, msgList: props.msgList, latest, root, tag, loadHeader, loadMembers, setPage });
   const memberDialogs = useMemberDialogs(userForm.group_id ?? '', group);
-  const peerActions = usePeerActions(target, tag, relation, headerNick);
+  const peerActions = usePeerActions(target, tag, relation, header.nick);
   const senderProfile = useSenderProfile(tag, loadHeader);
-  const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick, handOver: sent.handOver, appendToPage, openError });
+  const openHistoryPreview = useHistoryPreview(latest);
+  const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick: header.nick, handOver: sent.handOver, appendToPage, openError });
   const options = useChatOptions({
     showMedia: (tab) => media.show(tab, target, token),
     block: peerActions.block,
@@ -124,25 +120,6 @@ export function ChatScreen(props: ChatScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
 
-  const { conversationID } = userForm;
-
-  // The header follows the shared record at once.
-  useEffect(() => {
-    if (userForm.conversation_type === 'GROUP') {
-      if (userForm.group_id) loadHeader(userForm.group_id, 'GROUP');
-      return;
-    }
-    loadHeader(userForm.reciver_id, userForm.conversation_type);
-  }, [userForm, loadHeader]);
-
-  const friends = useOpenLoad({ key, conversationID, msgList: props.msgList, latest, root, tag, loadHeader, loadMembers, setPage });
-
-  const openHistoryPreview = useCallback((item: unknown, mediaType: string) => {
-    if (item === undefined || item === null || item === '' || !mediaType) return;
-    const previewType = mediaType === 'video' ? 'video' : mediaType === 'photo' ? 'photo' : 'image';
-    bridgeGroup('secondaryWindows')?.openPreview([item], previewType, latest.current.userForm.reciver_id ?? '', 'history');
-  }, []);
-
   const filesDropped = useCallback(
     (event: DragEvent) => composer.addFiles(Array.from(event.dataTransfer?.files ?? []), 'images'),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -157,8 +134,8 @@ export function ChatScreen(props: ChatScreenProps) {
   return (
     <div className="chat-kavo-container" ref={root}>
       <ChatHeader
-        avatar={headerAvatar}
-        title={title}
+        avatar={header.avatar}
+        title={header.title}
         showCall={!relation.chatLocked}
         onCall={call}
         optionsOpen={options.open}
@@ -169,7 +146,7 @@ export function ChatScreen(props: ChatScreenProps) {
         toggleRef={options.toggleRef}
       />
       {relation.friendBanner === true && (
-        <NotFriendBanner avatar={headerAvatar} locked={relation.chatLocked} onAddFriend={peerActions.addFriend} onDeny={peerActions.block} onUnblock={peerActions.unblock} />
+        <NotFriendBanner avatar={header.avatar} locked={relation.chatLocked} onAddFriend={peerActions.addFriend} onDeny={peerActions.block} onUnblock={peerActions.unblock} />
       )}
       <div className="chat-message-area">
         <LoadScroll
@@ -217,7 +194,7 @@ export function ChatScreen(props: ChatScreenProps) {
       </ModalOverlay>
       <ModalOverlay isVisibleModal={media.open}>
         <RenderSelect
-          conversationName={header?.kind === 'group' ? header.group.name : (headerNick ?? '')}
+          conversationName={header.name}
           containerRef={mediaBox}
           slug={media.slug}
           dataPhoto={media.lists.photos}
