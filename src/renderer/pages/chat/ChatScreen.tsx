@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
 import { ChatHeader } from '../../components/chat/ChatHeader';
-import { InviteDialog } from '../../components/chat/InviteDialog';
-import { MembersDialog } from '../../components/chat/MembersDialog';
+import { GroupMemberDialogs } from '../../components/chat/GroupMemberDialogs';
+import { MediaPanelDialog } from '../../components/chat/MediaPanelDialog';
 import { NotFriendBanner } from '../../components/chat/NotFriendBanner';
+import { StickerDialog } from '../../components/chat/StickerDialog';
 import { openConversation } from '../../components/chat/openConversation';
-import { StickerPanel } from '../../components/chat/StickerPanel';
 import { useConversationTag } from '../../components/chat/useConversationTag';
 import { useMediaPanel } from '../../components/chat/useMediaPanel';
-import { useOutsidePress } from '../../components/chat/useOutsidePress';
 import { usePeerActions } from '../../components/chat/usePeerActions';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
 import { useGroupMembers } from '../../components/chat/useGroupMembers';
@@ -27,7 +26,6 @@ import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
 import { useComposer } from '../../components/composer/useComposer';
-import { RenderSelect } from '../../components/mediapanel/RenderSelect';
 import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
 import type { ChatMessage, ReceivedMessages } from '../../services/chat';
@@ -126,11 +124,6 @@ export function ChatScreen(props: ChatScreenProps) {
     [composer.addFiles],
   );
 
-  const stickerBox = useRef<HTMLDivElement>(null);
-  const mediaBox = useRef<HTMLDivElement>(null);
-  useOutsidePress(stickerBox, composer.sticker.visible, composer.closeStickerPanel);
-  useOutsidePress(mediaBox, media.open, media.close);
-
   return (
     <div className="chat-kavo-container" ref={root}>
       <ChatHeader
@@ -169,46 +162,9 @@ export function ChatScreen(props: ChatScreenProps) {
       </div>
       {!relation.chatLocked && <Composer composer={composer} />}
 
-      <ModalOverlay isVisibleModal={composer.sticker.visible}>
-        <StickerPanel
-          packs={composer.sticker.packs}
-          chosenPack={composer.sticker.chosenPack}
-          stickers={composer.sticker.stickers}
-          onSelectPack={composer.selectStickerPack}
-          onSendSticker={composer.sendSticker}
-          containerRef={stickerBox}
-        />
-      </ModalOverlay>
-      <ModalOverlay isVisibleModal={memberDialogs.membersOpen}>
-        <MembersDialog
-          visible={memberDialogs.membersOpen}
-          members={group.members}
-          isOwner={group.isOwner}
-          ownUserID={ownUserID}
-          onCancel={memberDialogs.closeMembers}
-          onRemove={memberDialogs.remove}
-        />
-      </ModalOverlay>
-      <ModalOverlay isVisibleModal={memberDialogs.inviteOpen}>
-        <InviteDialog visible={memberDialogs.inviteOpen} candidates={memberDialogs.candidates} onCancel={memberDialogs.closeInvite} onInvite={memberDialogs.invite} />
-      </ModalOverlay>
-      <ModalOverlay isVisibleModal={media.open}>
-        <RenderSelect
-          conversationName={header.name}
-          containerRef={mediaBox}
-          slug={media.slug}
-          dataPhoto={media.lists.photos}
-          dataVideo={media.lists.videos}
-          dataAlbum={media.lists.albums}
-          dataNote={media.lists.notes}
-          datas={media.lists.notes}
-          dataFile={media.lists.files}
-          reciverID={userForm.reciver_id ?? ''}
-          token={token}
-          onSelectMedia={openHistoryPreview}
-          onLoadMore={media.loadMore}
-        />
-      </ModalOverlay>
+      <StickerDialog composer={composer} />
+      <GroupMemberDialogs dialogs={memberDialogs} group={group} ownUserID={ownUserID} />
+      <MediaPanelDialog media={media} conversationName={header.name} receiverID={userForm.reciver_id ?? ''} token={token} onSelectMedia={openHistoryPreview} />
       <ModalOverlay isVisibleModal={composer.shareVisible}>
         <ChooseFriends btnTitle={translate('share_share')} datas={friends} contactUser={composer.shareContact} handleIsVisible={composer.setShareVisible} />
       </ModalOverlay>
