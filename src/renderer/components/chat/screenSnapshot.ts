@@ -6,7 +6,7 @@ export interface ReadMessageEvent {
   mounted: HTMLElement | null;
 }
 
-/** The part of the chat screen's props its loads read. */
+/** The chat screen's props that its loads read. */
 export interface ScreenGiven {
   /** The first message page that the layout loaded. */
   msgList: ChatMessage[];
