@@ -1,40 +1,40 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type DragEvent } from 'react';
-import { CHAT_TYPES } from '../../../shared/chatRecords';
+import { useCallback, useEffect, useRef, useState, type DragEvent } from 'react';
 import { ChatHeader } from '../../components/chat/ChatHeader';
-import { InviteDialog } from '../../components/chat/InviteDialog';
-import { MembersDialog } from '../../components/chat/MembersDialog';
+import { GroupMemberDialogs } from '../../components/chat/GroupMemberDialogs';
+import { MediaPanelDialog } from '../../components/chat/MediaPanelDialog';
 import { NotFriendBanner } from '../../components/chat/NotFriendBanner';
-import { groupTitle, NEW_C2C, openConversation } from '../../components/chat/openConversation';
-import { StickerPanel } from '../../components/chat/StickerPanel';
-import { useConversationHeader } from '../../components/chat/useConversationHeader';
+import { openConversation } from '../../components/chat/openConversation';
+import type { ReadMessageEvent, ScreenSnapshot } from '../../components/chat/screenSnapshot';
+import { SenderProfileDialog } from '../../components/chat/SenderProfileDialog';
+import { StickerDialog } from '../../components/chat/StickerDialog';
+import { useChatCall } from '../../components/chat/useChatCall';
+import { useChatOptions } from '../../components/chat/useChatOptions';
 import { useConversationTag } from '../../components/chat/useConversationTag';
+import { useGroupMembers } from '../../components/chat/useGroupMembers';
+import { useHandOver } from '../../components/chat/useHandOver';
+import { useHistoryPreview } from '../../components/chat/useHistoryPreview';
 import { useMediaPanel } from '../../components/chat/useMediaPanel';
-import { useOutsidePress } from '../../components/chat/useOutsidePress';
+import { useMemberDialogs } from '../../components/chat/useMemberDialogs';
+import { useMessagePage } from '../../components/chat/useMessagePage';
+import { useOpenLoad } from '../../components/chat/useOpenLoad';
+import { usePeerActions } from '../../components/chat/usePeerActions';
 import { usePeerRelation } from '../../components/chat/usePeerRelation';
+import { useScreenHeader } from '../../components/chat/useScreenHeader';
+import { useSenderProfile } from '../../components/chat/useSenderProfile';
+import { useWallpaper } from '../../components/chat/useWallpaper';
 import { Composer } from '../../components/composer/Composer';
 import { ChooseFriends, DialogHandle } from '../../components/dialogs';
 import { LoadScroll } from '../../components/messages';
-import { canAddFriend, ProfileUser } from '../../components/profile';
-import { useComposer, type HandOver } from '../../components/composer/useComposer';
-import { RenderSelect } from '../../components/mediapanel/RenderSelect';
-import type { MediaTab } from '../../components/mediapanel/Tabs';
-import { useToast } from '../../components/toast';
+import { useComposer } from '../../components/composer/useComposer';
 import type { ChatOptionEntry } from '../../components/widgets/chatOptionEntry';
 import { ModalOverlay } from '../../components/widgets/ModalOverlay';
-import { useIncomingCallWatcher } from '../../services/calls';
-import { callKit, callKitInit, chatHeaderInvitation } from '../../services/calling';
-import { chatClient, getAllGroupMembers, type ChatMessage, type FriendEntry, type GroupMember, type ReceivedMessages, type UserProfile } from '../../services/chat';
-import { friendAddMessagePayload, friendAddPushDescription, thaiFriendAddText } from '../../services/formats';
+import type { ChatMessage, ReceivedMessages } from '../../services/chat';
 import { useTranslate } from '../../services/i18n';
-import { TotalUnreadCount, UserForm, useSharedState } from '../../services/state';
+import { UserForm, useSharedState } from '../../services/state';
 import { readStored, STORE_KEYS } from '../../services/store';
-import { bridgeGroup } from '../../window/bridge';
 import '../../styles/pages/chat_screen.css';
 
-/** What the chat screen reports once it has marked its conversation read. */
-export interface ReadMessageEvent {
-  mounted: HTMLElement | null;
-}
+export type { ReadMessageEvent };
 
 /** A message the chat page takes as its received batch after a deletion. */
 export interface DeletedMessageEvent {
@@ -65,26 +65,17 @@ export interface ChatScreenProps {
   callBackSlug(slug: string, groupID: string): void;
 }
 
-export const FRIEND_LIST_FAILED = 'ข้อมูลแสดงรายชื่อเพื่อนล้มเหลว';
-/** The delayed load runs this long after a page arrived. */
-export const OPEN_LOAD_DELAY_MS = 1000;
-const MEDIA_SLUGS = new Set(['photo', 'video', 'album', 'note', 'file']);
-
-const isOwnerOf = (members: readonly GroupMember[], userID: string) =>
-  members.some((member) => member.userID === userID && member.role === CHAT_TYPES.GRP_MBR_ROLE_OWNER);
-
 /** One open conversation: header, banner, message list and composer, with their menus and dialogs. */
 export function ChatScreen(props: ChatScreenProps) {
   const { translate } = useTranslate();
-  const { showToast } = useToast();
-  const [userForm, setUserForm] = useSharedState(UserForm);
-  const [, setTotalUnread] = useSharedState(TotalUnreadCount);
+  const [userForm] = useSharedState(UserForm);
   const root = useRef<HTMLDivElement>(null);
   const ownUserID = props.userId ?? readStored(STORE_KEYS.userId) ?? '';
   const token = props.token ?? '';
 
-  // Held while the screen is open; the calling kit's view shows incoming calls.
-  useIncomingCallWatcher(ownUserID);
+  const latest = useRef<ScreenSnapshot>({ props, userForm });
+  latest.current = { props, userForm };
+  const call = useChatCall(ownUserID, props.userSig, latest);
 
   const conversation = openConversation(userForm, readStored(STORE_KEYS.receiverId));
   const { key, isGroup, target } = conversation;
@@ -93,251 +84,39 @@ export function ChatScreen(props: ChatScreenProps) {
   const [errorOpen, setErrorOpen] = useState(false);
   const openError = useCallback(() => setErrorOpen(true), []);
 
-  const headerState = useConversationHeader(tag, openError, props.messageReceived);
-  const { load: loadHeader, clear: clearHeader } = headerState;
+  const header = useScreenHeader(tag, openError, props.messageReceived, userForm);
+  const { load: loadHeader, clear: clearHeader } = header;
   const relation = usePeerRelation(isGroup ? '' : (userForm.reciver_id ?? ''), isGroup, tag);
   const media = useMediaPanel(tag);
+  const wallpaper = useWallpaper();
 
-  const [page, setPage] = useState<ChatMessage[]>([]);
-  const [friends, setFriends] = useState<FriendEntry[]>([]);
-  const [members, setMembers] = useState<GroupMember[]>([]);
-  const [isGroupOwner, setIsGroupOwner] = useState(false);
-  const [optionsOpen, setOptionsOpen] = useState(false);
-  const [membersOpen, setMembersOpen] = useState(false);
-  const [inviteOpen, setInviteOpen] = useState(false);
-  const [inviteCandidates, setInviteCandidates] = useState<FriendEntry[]>([]);
-  const [profile, setProfile] = useState<{ open: boolean; user?: UserProfile; relation: boolean | null }>({ open: false, relation: null });
-  const [gotoBottom, setGotoBottom] = useState(false);
-  const [latestMessage, setLatestMessage] = useState<ChatMessage | undefined>();
-  const [latestMessages, setLatestMessages] = useState<ChatMessage[]>([]);
-  const [wallpaper] = useState(() => {
-    const stored = readStored(STORE_KEYS.wallpaper);
-    return stored !== null && /^#[0-9a-fA-F]{6}$/.test(stored) ? stored : undefined;
+  const sent = useHandOver();
+  const { page, setPage, appendToPage } = useMessagePage(tag, userForm, sent.gotoBottom, latest);
+  const group = useGroupMembers(tag, ownUserID);
+  const { load: loadMembers } = group;
+  const friends = useOpenLoad({ key, conversationID: userForm.conversationID, msgList: props.msgList, latest, root, tag, loadHeader, loadMembers, setPage });
+  const memberDialogs = useMemberDialogs(userForm.group_id ?? '', group);
+  const peerActions = usePeerActions(target, tag, relation, header.nick);
+  const senderProfile = useSenderProfile(tag, loadHeader);
+  const openHistoryPreview = useHistoryPreview(latest);
+  const composer = useComposer({ conversation, members: group.members, ownUserID, token, headerNick: header.nick, handOver: sent.handOver, appendToPage, openError });
+  const options = useChatOptions({
+    showMedia: (tab) => media.show(tab, target, token),
+    block: peerActions.block,
+    invite: () => memberDialogs.toggleInvite(friends),
+    members: memberDialogs.toggleMembers,
+    leave: () => props.callBackSlug('', userForm.group_id ?? ''),
   });
-
-  const latest = useRef({ props, userForm, conversation });
-  latest.current = { props, userForm, conversation };
-
-  const header = headerState.header;
-  const headerNick = header?.kind === 'user' ? header.profile.nick : undefined;
-  const title = header?.kind === 'group' ? groupTitle(header.group.name, headerState.memberCount) : (headerNick ?? '');
-  const headerAvatar = header?.kind === 'group' ? header.group.avatar : header?.profile.avatar;
-
-  const handOver = useMemo<HandOver>(
-    () => ({
-      lower: () => setGotoBottom(false),
-      raise: () => setGotoBottom(true),
-      deliver: (message, all) => {
-        setLatestMessage(message);
-        if (all) setLatestMessages(all);
-      },
-    }),
-    [],
-  );
-  const appendToPage = useCallback((messages: ChatMessage[]) => setPage((current) => [...current, ...messages]), []);
-
-  const composer = useComposer({ conversation, members, ownUserID, token, headerNick, handOver, appendToPage, openError });
-
-  // Members and the owner mark, always every page of them.
-  const loadMembers = useCallback(
-    (groupID: string) => {
-      const asked = tag('members');
-      return getAllGroupMembers(chatClient, groupID).then(
-        (list) => {
-          if (!asked.isCurrent()) return;
-          setMembers(list);
-          setIsGroupOwner(isOwnerOf(list, ownUserID));
-        },
-        (error: unknown) => console.error('getGroupMemberList error:', error),
-      );
-    },
-    [tag, ownUserID],
-  );
 
   // A new peer or group: nothing of the previous one stays on screen.
   useEffect(() => {
-    setMembers([]);
-    setIsGroupOwner(false);
-    setOptionsOpen(false);
-    setMembersOpen(false);
-    setInviteOpen(false);
+    group.reset();
+    options.close();
+    memberDialogs.close();
     media.close();
     if (target !== '') clearHeader();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);
-
-  const { conversationID } = userForm;
-  useEffect(() => {
-    setPage([]);
-  }, [conversationID]);
-
-  // The header follows the shared record at once.
-  useEffect(() => {
-    if (userForm.conversationID === NEW_C2C) setPage([]);
-    if (userForm.conversation_type === 'GROUP') {
-      if (userForm.group_id) loadHeader(userForm.group_id, 'GROUP');
-      return;
-    }
-    loadHeader(userForm.reciver_id, userForm.conversation_type);
-  }, [userForm, loadHeader]);
-
-  // Delayed loads of the open conversation, cancelled when it changes.
-  const delayed = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const timers = delayed.current;
-    return () => {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
-    };
-  }, [key, conversationID]);
-
-  const runOpenLoad = useCallback(
-    (snapshot: typeof latest.current) => {
-      const { props: given, userForm: form } = snapshot;
-      const group = form.conversation_type === 'GROUP';
-      const headerLoad = () => {
-        if (group) {
-          if (given.groupID) loadHeader(form.group_id, 'GROUP');
-          return;
-        }
-        const peer = form.reciver_id && form.reciver_id !== 'undefined' ? form.reciver_id : given.reciverId;
-        loadHeader(peer, given.conversationType);
-      };
-      if (form.conversationID === NEW_C2C) {
-        headerLoad();
-        return;
-      }
-      const openID = form.conversationID ?? '';
-      if (openID !== '' && openID === given.conversationID) {
-        const read = tag('read');
-        chatClient.setMessageRead({ conversationID: openID }).then(
-          () => {
-            if (!read.isCurrent()) return;
-            chatClient.getConversationList().then(
-              (answer) => {
-                const list = Array.isArray(answer?.data?.conversationList) ? answer.data.conversationList : [];
-                setTotalUnread(list.reduce((sum, item) => sum + (typeof item.unreadCount === 'number' ? item.unreadCount : 0), 0));
-              },
-              () => undefined,
-            );
-            latest.current.props.callBackReadMsg({ mounted: root.current });
-          },
-          (error: unknown) => console.error('setMessageRead error:', error),
-        );
-      }
-      const friendLoad = tag('friends');
-      chatClient.getFriendList().then(
-        (answer) => {
-          if (friendLoad.isCurrent()) setFriends(Array.isArray(answer?.data) ? answer.data : []);
-        },
-        (error: unknown) => {
-          console.error('getFriendList error:', error);
-          if (friendLoad.isCurrent()) showToast(FRIEND_LIST_FAILED, 'error');
-        },
-      );
-      if (group && form.group_id) void loadMembers(form.group_id);
-      const pageLoad = tag('page');
-      const pageDone =
-        given.msgList.length > 0
-          ? Promise.resolve(setPage(given.msgList))
-          : openID === ''
-            ? Promise.resolve()
-            : chatClient.getMessageList({ conversationID: openID }).then(
-                (answer) => {
-                  if (pageLoad.isCurrent()) setPage(Array.isArray(answer?.data?.messageList) ? answer.data.messageList : []);
-                },
-                (error: unknown) => console.error('getMessageList error:', error),
-              );
-      void pageDone.then(headerLoad);
-    },
-    [tag, loadHeader, loadMembers, setTotalUnread, showToast],
-  );
-
-  const { msgList } = props;
-  useEffect(() => {
-    const snapshot = latest.current;
-    if (!snapshot.userForm.conversationID) return;
-    const timer = setTimeout(() => {
-      delayed.current.delete(timer);
-      runOpenLoad(snapshot);
-    }, OPEN_LOAD_DELAY_MS);
-    delayed.current.add(timer);
-  }, [msgList, runOpenLoad]);
-
-  // Each rise of the hand-over reloads the first page.
-  useEffect(() => {
-    if (!gotoBottom) return;
-    const { props: given, userForm: form } = latest.current;
-    const asked = tag('reload');
-    const report = (list: ChatMessage[], toPage: boolean) => {
-      if (!asked.isCurrent()) return;
-      setPage(list);
-      if (toPage) given.callBackHistory({ data: list });
-    };
-    const openID = form.conversationID ?? '';
-    if (openID !== '' && openID !== NEW_C2C) {
-      if (given.path === '/') return;
-      const id = given.conversationID && given.conversationID !== NEW_C2C ? given.conversationID : openID;
-      chatClient.getMessageList({ conversationID: id }).then(
-        (answer) => report(Array.isArray(answer?.data?.messageList) ? answer.data.messageList : [], true),
-        (error: unknown) => console.error('getMessageList error:', error),
-      );
-      return;
-    }
-    chatClient.getConversationList({ type: CHAT_TYPES.CONV_C2C }).then(
-      (answer) => {
-        const list = Array.isArray(answer?.data?.conversationList) ? answer.data.conversationList : [];
-        const found = list.find((item) => item.userProfile?.userID === given.reciverId);
-        if (!found || !asked.isCurrent()) return;
-        chatClient.getMessageList({ conversationID: found.conversationID }).then(
-          (messages) => report(Array.isArray(messages?.data?.messageList) ? messages.data.messageList : [], given.path !== '/'),
-          (error: unknown) => console.error('getMessageList error:', error),
-        );
-      },
-      (error: unknown) => console.error('getConversationList error:', error),
-    );
-  }, [gotoBottom, tag]);
-
-  const callbackLatestMessage = useCallback(() => {
-    setLatestMessage(undefined);
-    setLatestMessages([]);
-  }, []);
-
-  const openHistoryPreview = useCallback((item: unknown, mediaType: string) => {
-    if (item === undefined || item === null || item === '' || !mediaType) return;
-    const previewType = mediaType === 'video' ? 'video' : mediaType === 'photo' ? 'photo' : 'image';
-    bridgeGroup('secondaryWindows')?.openPreview([item], previewType, latest.current.userForm.reciver_id ?? '', 'history');
-  }, []);
-
-  const openSenderProfile = useCallback(
-    (userID: string) => {
-      const asked = tag('profile');
-      void (async () => {
-        let user: UserProfile | undefined;
-        let found: boolean | null = null;
-        try {
-          const answer = await chatClient.getUserProfile({ userIDList: [userID] });
-          user = Array.isArray(answer?.data) ? answer.data[0] : undefined;
-          if (user) {
-            const check = await chatClient.checkFriend({ userIDList: [user.userID], type: CHAT_TYPES.SNS_CHECK_TYPE_BOTH });
-            found = canAddFriend(check?.data?.successUserIDList?.[0]?.relation);
-          }
-        } catch (error) {
-          console.error('profile error:', error);
-        }
-        if (asked.isCurrent()) setProfile({ open: true, user, relation: found });
-      })();
-    },
-    [tag],
-  );
-
-  const chatFromProfile = (userID: string, openID: string | undefined, type: string) => {
-    if (type === 'GROUP') return;
-    // No conversation yet: the service's id for the one it will make.
-    setUserForm((current) => ({ ...current, conversationID: openID ?? `C2C${userID}`, reciver_id: userID, conversation_type: type, group_id: '' }));
-    loadHeader(userID, type);
-    setProfile((current) => ({ ...current, open: false }));
-  };
 
   const filesDropped = useCallback(
     (event: DragEvent) => composer.addFiles(Array.from(event.dataTransfer?.files ?? []), 'images'),
@@ -345,145 +124,22 @@ export function ChatScreen(props: ChatScreenProps) {
     [composer.addFiles],
   );
 
-  const block = () => {
-    const asked = tag('block');
-    chatClient.addToBlacklist({ userIDList: [target] }).then(
-      () => {
-        if (!asked.isCurrent()) return;
-        relation.setChatLocked(true);
-        relation.setFriendBanner(true);
-      },
-      (error: unknown) => console.error('addToBlacklist error:', error),
-    );
-  };
-
-  const unblock = () => {
-    const asked = tag('block');
-    chatClient.removeFromBlacklist({ userIDList: [target] }).then(
-      () => {
-        if (asked.isCurrent()) relation.setChatLocked(false);
-      },
-      (error: unknown) => console.error('removeFromBlacklist error:', error),
-    );
-  };
-
-  const addFriendFromBanner = () => {
-    const peer = target;
-    const asked = tag('addFriend');
-    const pushTitle = headerNick ?? '';
-    void (async () => {
-      try {
-        const mine = await chatClient.getMyProfile();
-        const theirs = await chatClient.getUserProfile({ userIDList: [peer] });
-        const answer = await chatClient.addFriend({
-          to: peer,
-          source: 'AddSource_Type_Web',
-          remark: peer,
-          groupName: 'Friend',
-          type: CHAT_TYPES.SNS_ADD_TYPE_SINGLE,
-        });
-        if (answer?.data?.code !== 0) return;
-        // Added: the banner goes whatever becomes of the notice.
-        if (asked.isCurrent()) {
-          relation.setChatLocked(false);
-          relation.setFriendBanner(false);
-        }
-        const text = thaiFriendAddText(mine?.data?.nick ?? '', theirs?.data?.[0]?.nick ?? '');
-        const notice = chatClient.createCustomMessage({ to: peer, conversationType: CHAT_TYPES.CONV_C2C, payload: friendAddMessagePayload(text) });
-        await chatClient.sendMessage(notice, { offlinePushInfo: { title: pushTitle, description: friendAddPushDescription(text) } });
-      } catch (error) {
-        console.error('addFriend error:', error);
-      }
-    })();
-  };
-
-  const call = () => {
-    const { userForm: form } = latest.current;
-    const init = callKitInit(readStored(STORE_KEYS.userId) ?? ownUserID, readStored(STORE_KEYS.userSig) ?? props.userSig ?? '');
-    callKit()
-      .calls(init, chatHeaderInvitation({ receiverID: form.reciver_id ?? '', displayName: readStored(STORE_KEYS.displayName) ?? '', conversationID: form.conversationID ?? '' }))
-      .then(
-        () => console.log('Call invitation sent successfully'),
-        (error: unknown) => console.error('Call failed:', error),
-      );
-  };
-
-  const selectChatOption = ({ data: slug }: { data: string }) => {
-    setOptionsOpen(false);
-    if (MEDIA_SLUGS.has(slug)) {
-      media.show(slug as MediaTab, target, token);
-      return;
-    }
-    switch (slug) {
-      case 'block':
-        block();
-        return;
-      case 'invite': {
-        const memberIDs = new Set(members.map((member) => member.userID));
-        setInviteCandidates(friends.filter((friend) => !memberIDs.has(friend.userID)));
-        setInviteOpen((open) => !open);
-        return;
-      }
-      case 'members':
-        setMembersOpen((open) => !open);
-        if (userForm.group_id) void loadMembers(userForm.group_id);
-        return;
-      case 'leave':
-        props.callBackSlug('', userForm.group_id ?? '');
-        return;
-      default:
-        return;
-    }
-  };
-
-  const removeMembers = async (userIDs: string[]) => {
-    const groupID = userForm.group_id ?? '';
-    try {
-      await chatClient.deleteGroupMember({ groupID, userIDList: userIDs, reason: '' });
-    } catch (error) {
-      console.error('deleteGroupMember error:', error);
-      throw error;
-    }
-    setMembersOpen(false);
-    void loadMembers(groupID);
-  };
-
-  const inviteMembers = async (userIDs: string[]) => {
-    const groupID = userForm.group_id ?? '';
-    try {
-      await chatClient.addGroupMember({ groupID, userIDList: userIDs });
-    } catch (error) {
-      console.error('addGroupMember error:', error);
-      throw error;
-    }
-    setInviteOpen(false);
-    void loadMembers(groupID);
-  };
-
-  const optionsBox = useRef<HTMLDivElement>(null);
-  const optionsToggle = useRef<HTMLButtonElement>(null);
-  const stickerBox = useRef<HTMLDivElement>(null);
-  const mediaBox = useRef<HTMLDivElement>(null);
-  useOutsidePress([optionsBox, optionsToggle], optionsOpen, () => setOptionsOpen(false));
-  useOutsidePress(stickerBox, composer.sticker.visible, composer.closeStickerPanel);
-  useOutsidePress(mediaBox, media.open, media.close);
-
   return (
     <div className="chat-kavo-container" ref={root}>
       <ChatHeader
-        avatar={headerAvatar}
-        title={title}
+        avatar={header.avatar}
+        title={header.title}
         showCall={!relation.chatLocked}
         onCall={call}
-        optionsOpen={optionsOpen}
-        onToggleOptions={() => setOptionsOpen((open) => !open)}
+        optionsOpen={options.open}
+        onToggleOptions={options.toggle}
         optionList={props.optionList}
-        onSelectOption={selectChatOption}
-        optionsRef={optionsBox}
-        toggleRef={optionsToggle}
+        onSelectOption={options.select}
+        optionsRef={options.boxRef}
+        toggleRef={options.toggleRef}
       />
       {relation.friendBanner === true && (
-        <NotFriendBanner avatar={headerAvatar} locked={relation.chatLocked} onAddFriend={addFriendFromBanner} onDeny={block} onUnblock={unblock} />
+        <NotFriendBanner avatar={header.avatar} locked={relation.chatLocked} onAddFriend={peerActions.addFriend} onDeny={peerActions.block} onUnblock={peerActions.unblock} />
       )}
       <div className="chat-message-area">
         <LoadScroll
@@ -494,70 +150,25 @@ export function ChatScreen(props: ChatScreenProps) {
           userID={ownUserID}
           messageReceived={props.messageReceived}
           wallpaperSelect={wallpaper}
-          gotoBottom={gotoBottom}
-          latestMessage={latestMessage}
-          latestMessages={latestMessages}
-          callbackLatestMessage={callbackLatestMessage}
+          gotoBottom={sent.gotoBottom}
+          latestMessage={sent.latestMessage}
+          latestMessages={sent.latestMessages}
+          callbackLatestMessage={sent.clearLatest}
           callbackSrc={openHistoryPreview}
           onFilesDrop={filesDropped}
-          onCallBackProfileIDtoChat={openSenderProfile}
+          onCallBackProfileIDtoChat={senderProfile.show}
           callbackReplyMessage={composer.buildReplyRecord}
         />
       </div>
       {!relation.chatLocked && <Composer composer={composer} />}
 
-      <ModalOverlay isVisibleModal={composer.sticker.visible}>
-        <StickerPanel
-          packs={composer.sticker.packs}
-          chosenPack={composer.sticker.chosenPack}
-          stickers={composer.sticker.stickers}
-          onSelectPack={composer.selectStickerPack}
-          onSendSticker={composer.sendSticker}
-          containerRef={stickerBox}
-        />
-      </ModalOverlay>
-      <ModalOverlay isVisibleModal={membersOpen}>
-        <MembersDialog
-          visible={membersOpen}
-          members={members}
-          isOwner={isGroupOwner}
-          ownUserID={ownUserID}
-          onCancel={() => setMembersOpen(false)}
-          onRemove={removeMembers}
-        />
-      </ModalOverlay>
-      <ModalOverlay isVisibleModal={inviteOpen}>
-        <InviteDialog visible={inviteOpen} candidates={inviteCandidates} onCancel={() => setInviteOpen(false)} onInvite={inviteMembers} />
-      </ModalOverlay>
-      <ModalOverlay isVisibleModal={media.open}>
-        <RenderSelect
-          conversationName={header?.kind === 'group' ? header.group.name : (headerNick ?? '')}
-          containerRef={mediaBox}
-          slug={media.slug}
-          dataPhoto={media.lists.photos}
-          dataVideo={media.lists.videos}
-          dataAlbum={media.lists.albums}
-          dataNote={media.lists.notes}
-          datas={media.lists.notes}
-          dataFile={media.lists.files}
-          reciverID={userForm.reciver_id ?? ''}
-          token={token}
-          onSelectMedia={openHistoryPreview}
-          onLoadMore={media.loadMore}
-        />
-      </ModalOverlay>
+      <StickerDialog composer={composer} />
+      <GroupMemberDialogs dialogs={memberDialogs} group={group} ownUserID={ownUserID} />
+      <MediaPanelDialog media={media} conversationName={header.name} receiverID={userForm.reciver_id ?? ''} token={token} onSelectMedia={openHistoryPreview} />
       <ModalOverlay isVisibleModal={composer.shareVisible}>
         <ChooseFriends btnTitle={translate('share_share')} datas={friends} contactUser={composer.shareContact} handleIsVisible={composer.setShareVisible} />
       </ModalOverlay>
-      <ModalOverlay isVisibleModal={profile.open}>
-        <ProfileUser
-          onClose={() => setProfile((current) => ({ ...current, open: false }))}
-          datas={profile.user}
-          relationProfile={profile.relation}
-          type="add"
-          callbackChat={chatFromProfile}
-        />
-      </ModalOverlay>
+      <SenderProfileDialog profile={senderProfile} />
       <DialogHandle isVisble={errorOpen} callbackIsVisible={setErrorOpen} />
     </div>
   );
