@@ -7,11 +7,12 @@ import { scanTags, type TagAttribute, type TagName, type TagReader } from './htm
 // lookup keeps its few answers as the attributes go by, never the tags: a page
 // of endless tags or attributes costs the scan and nothing more.
 
-/** Whether an attribute is a lookup's key; `lower` is its value in lower case. */
-type Matches = (attribute: TagAttribute, lower: string) => boolean;
+/** Whether the value of an attribute named as the key, in lower case, makes it the key. */
+type Matches = (lower: string) => boolean;
 
 /**
- * The first value of `wanted` (non-empty) in a `tag` that also holds the key:
+ * The first value of `wanted` (non-empty) in a `tag` that also holds the key
+ * (an attribute named `keyName` whose value `matches`):
  * first among tags where the key comes before the wanted attribute, then
  * among tags where it comes after.
  */
@@ -26,7 +27,8 @@ class Lookup {
 
   constructor(
     readonly tag: TagName,
-    private readonly key: Matches,
+    readonly keyName: string,
+    private readonly matches: Matches,
     private readonly wanted: string,
   ) {}
 
@@ -39,10 +41,11 @@ class Lookup {
     this.afterKey = this.candidate = this.beforeKey = undefined;
   }
 
+  /** `lower` is the attribute's value in lower case when it is named as some lookup's key. */
   attribute(attribute: TagAttribute, lower: string): void {
     if (this.keyFirst !== undefined) return;
     const wanted = attribute.name === this.wanted && attribute.value !== '';
-    const key = this.key(attribute, lower);
+    const key = attribute.name === this.keyName && this.matches(lower);
     if (this.keySeen && wanted && this.afterKey === undefined) this.afterKey = attribute.value;
     if (key) this.keySeen = true;
     if (this.candidate !== undefined && key && this.beforeKey === undefined) this.beforeKey = this.candidate;
@@ -55,13 +58,11 @@ class Lookup {
   }
 }
 
-function equalsIgnoringCase(name: string, value: string): Matches {
-  const lower = value.toLowerCase();
-  return (attribute, attributeLower) => attribute.name === name && attributeLower === lower;
+/** The content of the first meta tag with `attribute` = value (ignoring case) and a non-empty content. */
+function metaContent(attribute: 'property' | 'name', value: string): Lookup {
+  const wanted = value.toLowerCase();
+  return new Lookup('meta', attribute, (lower) => lower === wanted, 'content');
 }
-
-/** The content of the first meta tag with `attribute` = value and a non-empty content. */
-const metaContent = (attribute: 'property' | 'name', value: string) => new Lookup('meta', equalsIgnoringCase(attribute, value), 'content');
 
 /** The og property, else the meta name. */
 const metaLookup = (key: string): [Lookup, Lookup] => [metaContent('property', `og:${key}`), metaContent('name', key)];
@@ -71,6 +72,7 @@ const firstValue = (lookups: readonly Lookup[]): string | undefined => lookups.r
 /** Hands each attribute of a tag to the lookups of its kind. */
 function lookupReader(lookups: readonly Lookup[]): TagReader {
   const byTag: Record<TagName, Lookup[]> = { meta: lookups.filter((lookup) => lookup.tag === 'meta'), link: lookups.filter((lookup) => lookup.tag === 'link') };
+  const keyNames = new Set(lookups.map((lookup) => lookup.keyName));
   let open: readonly Lookup[] = [];
   return {
     tagStart(name) {
@@ -78,7 +80,7 @@ function lookupReader(lookups: readonly Lookup[]): TagReader {
       for (const lookup of open) lookup.tagStart();
     },
     attribute(attribute) {
-      const lower = attribute.value.toLowerCase();
+      const lower = keyNames.has(attribute.name) ? attribute.value.toLowerCase() : '';
       for (const lookup of open) lookup.attribute(attribute, lower);
     },
     tagEnd() {
@@ -104,7 +106,7 @@ function webAddress(value: string | undefined): string | undefined {
 export function previewFromHtml(html: string, baseUrl: string): LinkPreviewResult {
   const origin = new URL(baseUrl).origin;
   const image = metaLookup('image');
-  const icon = new Lookup('link', (attribute, lower) => attribute.name === 'rel' && lower.includes('icon'), 'href');
+  const icon = new Lookup('link', 'rel', (lower) => lower.includes('icon'), 'href');
   const title = metaLookup('title');
   const description = [...metaLookup('description'), metaContent('name', 'og:description')];
   const siteName = metaLookup('site_name');
