@@ -1,7 +1,28 @@
 import { describe, expect, it } from 'vitest';
-import { scanPage } from './htmlTags';
+import { scanTags, type TagAttribute, type TagName } from './htmlTags';
 import { previewFromHtml } from './linkPreviewHtml';
 import { pathologicalPages } from '../testing/pathologicalPages';
+
+interface Tag {
+  name: TagName;
+  attributes: TagAttribute[];
+  start: number;
+  end: number;
+}
+
+/** Every tag the scan hands on, with its attributes. */
+function scanPage(html: string): { tags: Tag[]; title: string | undefined } {
+  const tags: Tag[] = [];
+  const title = scanTags(html, {
+    tagStart: (name, start) => tags.push({ name, attributes: [], start, end: -1 }),
+    attribute: (attribute) => tags.at(-1)?.attributes.push(attribute),
+    tagEnd: (end) => {
+      const tag = tags.at(-1);
+      if (tag) tag.end = end;
+    },
+  });
+  return { tags, title };
+}
 
 describe('the page scan', () => {
   it.each(pathologicalPages)('reads %s in one forward pass', (_name, html) => {

@@ -1,7 +1,7 @@
-// One forward pass over a page's text that collects the tags a link preview
-// reads (meta, link, title). The cursor only moves forward, so the work is
-// linear in the text whatever the page holds; lookups then read the
-// collected tags, never the text again.
+// One forward pass over a page's text that hands on the tags a link preview
+// reads (meta, link) attribute by attribute, and finds the title. The cursor
+// only moves forward, so the work is linear in the text whatever the page
+// holds; the scan keeps no tag, so what the reader keeps is its own choice.
 
 export interface TagAttribute {
   /** Lower case. */
@@ -10,19 +10,16 @@ export interface TagAttribute {
   value: string;
 }
 
-export interface ScannedTag {
-  /** Lower case: "meta" or "link". */
-  name: 'meta' | 'link';
-  attributes: TagAttribute[];
-  /** Offsets of the tag in the text: [start, end). */
-  start: number;
-  end: number;
-}
+/** Lower case. */
+export type TagName = 'meta' | 'link';
 
-export interface ScannedPage {
-  tags: ScannedTag[];
-  /** Text of the first title element that is not empty and holds no "<". */
-  title: string | undefined;
+export interface TagReader {
+  /** A meta or link tag opens at offset `start`. */
+  tagStart(name: TagName, start: number): void;
+  /** Each quoted attribute of the open tag, in order. */
+  attribute(attribute: TagAttribute): void;
+  /** The open tag ends before offset `end` (at its ">" or the end of the text). */
+  tagEnd(end: number): void;
 }
 
 const WORD = /[A-Za-z0-9_]/;
@@ -33,6 +30,9 @@ function isQuote(char: string | undefined): boolean {
 }
 
 function tagNameAt(html: string, at: number): 'meta' | 'link' | 'title' | undefined {
+  // The first letter in lower case, so a page of "<" costs no copies.
+  const first = html.charCodeAt(at) | 0x20;
+  if (first !== 0x6d && first !== 0x6c && first !== 0x74) return undefined;
   for (const name of ['meta', 'link', 'title'] as const) {
     if (html.substr(at, name.length).toLowerCase() !== name) continue;
     const next = html[at + name.length];
@@ -46,13 +46,12 @@ function tagNameAt(html: string, at: number): 'meta' | 'link' | 'title' | undefi
  * value) or the end of the text. A quoted value runs to the next quote mark
  * of either kind, as the preview rules read pages.
  */
-function readAttributes(html: string, at: number): { attributes: TagAttribute[]; end: number } {
-  const attributes: TagAttribute[] = [];
+function readAttributes(html: string, at: number, reader: TagReader): number {
   let i = at;
   const length = html.length;
   while (i < length) {
     const char = html[i]!;
-    if (char === '>') return { attributes, end: i + 1 };
+    if (char === '>') return i + 1;
     if (!SPACE.test(char)) {
       // Junk between attributes (a stray quote, "/"): names start after white space.
       i += 1;
@@ -71,8 +70,8 @@ function readAttributes(html: string, at: number): { attributes: TagAttribute[];
       const valueStart = j + 1;
       let close = valueStart;
       while (close < length && !isQuote(html[close])) close += 1;
-      if (close >= length) return { attributes, end: length };
-      attributes.push({ name, value: html.slice(valueStart, close) });
+      if (close >= length) return length;
+      reader.attribute({ name, value: html.slice(valueStart, close) });
       i = close + 1;
     } else {
       // An unquoted value counts for nothing; skip it.
@@ -80,11 +79,11 @@ function readAttributes(html: string, at: number): { attributes: TagAttribute[];
       i = j;
     }
   }
-  return { attributes, end: length };
+  return length;
 }
 
-export function scanPage(html: string): ScannedPage {
-  const tags: ScannedTag[] = [];
+/** Hands the page's meta and link tags to `reader`; answers the text of the first title element that is not empty and holds no "<". */
+export function scanTags(html: string, reader: TagReader): string | undefined {
   let title: string | undefined;
   let titlesDone = false;
   let i = 0;
@@ -110,9 +109,10 @@ export function scanPage(html: string): ScannedPage {
       i = textEnd;
       continue;
     }
-    const { attributes, end } = readAttributes(html, afterName);
-    tags.push({ name, attributes, start: open, end });
+    reader.tagStart(name, open);
+    const end = readAttributes(html, afterName, reader);
+    reader.tagEnd(end);
     i = end;
   }
-  return { tags, title };
+  return title;
 }

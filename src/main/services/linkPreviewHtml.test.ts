@@ -57,6 +57,20 @@ describe('link preview from HTML', () => {
     expect(previewFromHtml(html, base).favicon).toBe(favicon);
   });
 
+  // The lookups read attributes as they go by and keep none: repeats and orders within one tag.
+  it.each<[string, string, Partial<Record<'title' | 'description' | 'image' | 'favicon', string>>]>([
+    ['an empty content, then a filled one', '<meta property="og:title" content="" content="x">', { title: 'x' }],
+    ['the content after the key wins over one before', '<meta content="A" property="og:title" content="B">', { title: 'B' }],
+    ['a repeated key', '<meta content="A" property="og:title" property="og:title" content="B">', { title: 'B' }],
+    ['contents before the key: the first', '<meta content="A" content="B" property="og:title">', { title: 'A' }],
+    ['a content-first tag when no tag has the key first', '<meta content="A" property="og:title"><meta property="og:title" content="" property="og:title">', { title: 'A' }],
+    ['two keys share one content', '<meta property="og:title" property="og:image" content="X">', { title: 'X', image: 'https://site.example/articles/X' }],
+    ['a property and a name in one tag', '<meta property="og:title" name="description" content="Both">', { title: 'Both', description: 'Both' }],
+    ['icon rel repeated around a stylesheet', '<link rel="icon" rel="stylesheet" href="/a.png" rel="icon"><link href="/b.png" rel="icon">', { favicon: 'https://site.example/a.png' }],
+  ])('within one tag: %s', (_name, html, expected) => {
+    expect(previewFromHtml(html, base)).toMatchObject(expected);
+  });
+
   it('answers the base address, the site name, and leaves absent fields out', () => {
     expect(previewFromHtml('<meta property="og:site_name" content="Site">', base)).toEqual({
       url: base,

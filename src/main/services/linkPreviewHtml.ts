@@ -1,62 +1,92 @@
 import type { LinkPreviewResult } from '../../shared/records';
 import { parseWebUrl } from '../security/webUrl';
-import { scanPage, type ScannedPage, type ScannedTag, type TagAttribute } from './htmlTags';
+import { scanTags, type TagAttribute, type TagName, type TagReader } from './htmlTags';
 
 // Reads a preview out of a page's HTML text, as the page text stands
-// (character references are not decoded), from one scan of its tags.
+// (character references are not decoded), during one scan of its tags. Each
+// lookup keeps its few answers as the attributes go by, never the tags: a page
+// of endless tags or attributes costs the scan and nothing more.
 
-type Matches = (attribute: TagAttribute) => boolean;
+/** Whether the value of an attribute named as the key, in lower case, makes it the key. */
+type Matches = (lower: string) => boolean;
 
 /**
- * The first value of `wanted` (non-empty) in a tag that also holds `key`:
+ * The first value of `wanted` (non-empty) in a `tag` that also holds the key
+ * (an attribute named `keyName` whose value `matches`):
  * first among tags where the key comes before the wanted attribute, then
  * among tags where it comes after.
  */
-function pairedValue(tags: readonly ScannedTag[], name: ScannedTag['name'], key: Matches, wanted: string): string | undefined {
-  for (const keyFirst of [true, false]) {
-    for (const tag of tags) {
-      if (tag.name !== name) continue;
-      const found = valueInTag(tag.attributes, key, wanted, keyFirst);
-      if (found !== undefined) return found;
-    }
+class Lookup {
+  private keyFirst: string | undefined;
+  private keyLast: string | undefined;
+  // The open tag.
+  private keySeen = false;
+  private afterKey: string | undefined;
+  private candidate: string | undefined;
+  private beforeKey: string | undefined;
+
+  constructor(
+    readonly tag: TagName,
+    readonly keyName: string,
+    private readonly matches: Matches,
+    private readonly wanted: string,
+  ) {}
+
+  get value(): string | undefined {
+    return this.keyFirst ?? this.keyLast;
   }
-  return undefined;
-}
 
-function valueInTag(attributes: readonly TagAttribute[], key: Matches, wanted: string, keyFirst: boolean): string | undefined {
-  if (keyFirst) {
-    let keySeen = false;
-    for (const attribute of attributes) {
-      if (keySeen && attribute.name === wanted && attribute.value !== '') return attribute.value;
-      if (key(attribute)) keySeen = true;
-    }
-    return undefined;
+  tagStart(): void {
+    this.keySeen = false;
+    this.afterKey = this.candidate = this.beforeKey = undefined;
   }
-  let candidate: string | undefined;
-  for (const attribute of attributes) {
-    if (candidate !== undefined && key(attribute)) return candidate;
-    if (candidate === undefined && attribute.name === wanted && attribute.value !== '') candidate = attribute.value;
+
+  /** `lower` is the attribute's value in lower case when it is named as some lookup's key. */
+  attribute(attribute: TagAttribute, lower: string): void {
+    if (this.keyFirst !== undefined) return;
+    const wanted = attribute.name === this.wanted && attribute.value !== '';
+    const key = attribute.name === this.keyName && this.matches(lower);
+    if (this.keySeen && wanted && this.afterKey === undefined) this.afterKey = attribute.value;
+    if (key) this.keySeen = true;
+    if (this.candidate !== undefined && key && this.beforeKey === undefined) this.beforeKey = this.candidate;
+    if (this.candidate === undefined && wanted) this.candidate = attribute.value;
   }
-  return undefined;
+
+  tagEnd(): void {
+    this.keyFirst ??= this.afterKey;
+    this.keyLast ??= this.beforeKey;
+  }
 }
 
-function equalsIgnoringCase(name: string, value: string): Matches {
-  const lower = value.toLowerCase();
-  return (attribute) => attribute.name === name && attribute.value.toLowerCase() === lower;
+/** The content of the first meta tag with `attribute` = value (ignoring case) and a non-empty content. */
+function metaContent(attribute: 'property' | 'name', value: string): Lookup {
+  const wanted = value.toLowerCase();
+  return new Lookup('meta', attribute, (lower) => lower === wanted, 'content');
 }
 
-/** The content of the first meta tag with `attribute` = value and a non-empty content. */
-function metaContent(page: ScannedPage, attribute: 'property' | 'name', value: string): string | undefined {
-  return pairedValue(page.tags, 'meta', equalsIgnoringCase(attribute, value), 'content');
-}
+/** The og property, else the meta name. */
+const metaLookup = (key: string): [Lookup, Lookup] => [metaContent('property', `og:${key}`), metaContent('name', key)];
 
-function metaLookup(page: ScannedPage, key: string): string | undefined {
-  return metaContent(page, 'property', `og:${key}`) ?? metaContent(page, 'name', key);
-}
+const firstValue = (lookups: readonly Lookup[]): string | undefined => lookups.reduce<string | undefined>((found, lookup) => found ?? lookup.value, undefined);
 
-function iconHref(page: ScannedPage): string | undefined {
-  const isIconRel: Matches = (attribute) => attribute.name === 'rel' && attribute.value.toLowerCase().includes('icon');
-  return pairedValue(page.tags, 'link', isIconRel, 'href');
+/** Hands each attribute of a tag to the lookups of its kind. */
+function lookupReader(lookups: readonly Lookup[]): TagReader {
+  const byTag: Record<TagName, Lookup[]> = { meta: lookups.filter((lookup) => lookup.tag === 'meta'), link: lookups.filter((lookup) => lookup.tag === 'link') };
+  const keyNames = new Set(lookups.map((lookup) => lookup.keyName));
+  let open: readonly Lookup[] = [];
+  return {
+    tagStart(name) {
+      open = byTag[name];
+      for (const lookup of open) lookup.tagStart();
+    },
+    attribute(attribute) {
+      const lower = keyNames.has(attribute.name) ? attribute.value.toLowerCase() : '';
+      for (const lookup of open) lookup.attribute(attribute, lower);
+    },
+    tagEnd() {
+      for (const lookup of open) lookup.tagEnd();
+    },
+  };
 }
 
 function resolve(value: string, base: string): string | undefined {
@@ -75,20 +105,25 @@ function webAddress(value: string | undefined): string | undefined {
 /** Throws when `baseUrl` is no URL (the caller counts that as a failure). */
 export function previewFromHtml(html: string, baseUrl: string): LinkPreviewResult {
   const origin = new URL(baseUrl).origin;
-  const page = scanPage(html);
-  const image = metaLookup(page, 'image');
-  const href = iconHref(page);
+  const image = metaLookup('image');
+  const icon = new Lookup('link', 'rel', (lower) => lower.includes('icon'), 'href');
+  const title = metaLookup('title');
+  const description = [...metaLookup('description'), metaContent('name', 'og:description')];
+  const siteName = metaLookup('site_name');
+  const titleElement = scanTags(html, lookupReader([...image, icon, ...title, ...description, ...siteName]));
+  const href = icon.value;
   const result: LinkPreviewResult = {
     url: baseUrl,
     favicon: webAddress(href !== undefined ? resolve(href, baseUrl) : undefined) ?? `${origin}/favicon.ico`,
   };
-  const title = metaLookup(page, 'title') ?? (page.title?.trim() || undefined);
-  const description = metaLookup(page, 'description') ?? metaContent(page, 'name', 'og:description');
-  const siteName = metaLookup(page, 'site_name');
-  const imageAddress = image !== undefined ? webAddress(resolve(image, baseUrl)) : undefined;
-  if (title !== undefined) result.title = title;
-  if (description !== undefined) result.description = description;
+  const titleText = firstValue(title) ?? (titleElement?.trim() || undefined);
+  const descriptionText = firstValue(description);
+  const siteNameText = firstValue(siteName);
+  const imageValue = firstValue(image);
+  const imageAddress = imageValue !== undefined ? webAddress(resolve(imageValue, baseUrl)) : undefined;
+  if (titleText !== undefined) result.title = titleText;
+  if (descriptionText !== undefined) result.description = descriptionText;
   if (imageAddress !== undefined) result.image = imageAddress;
-  if (siteName !== undefined) result.siteName = siteName;
+  if (siteNameText !== undefined) result.siteName = siteNameText;
   return result;
 }
