@@ -239,6 +239,8 @@ describe('the program on the host', () => {
     const login = first.main.page;
     await login.waitForSelector('.main-login-page-container');
     await login.getByRole('button', { name: 'TH', exact: true }).click();
+    // Typed and pressed only once the screen is in Thai: a switch still redrawing it can move the button under the press.
+    await login.getByRole('button', { name: 'เข้าสู่ระบบ' }).waitFor();
     await signInWithPassword(login);
     const deviceId = await login.evaluate(() => localStorage.getItem('deviceId'));
     expect(deviceId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
