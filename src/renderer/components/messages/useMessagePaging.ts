@@ -20,6 +20,8 @@ interface Paging {
   askedBefore: string | undefined;
   /** The first page is on screen. */
   shown: boolean;
+  /** The rows drawn when an answer brought rows they lack, until the next drawing. */
+  undrawnSince: MessageRows | undefined;
 }
 
 const fresh = (conversationID: string, conversationType: string | undefined): Paging => ({
@@ -31,6 +33,7 @@ const fresh = (conversationID: string, conversationType: string | undefined): Pa
   pagedBack: false,
   askedBefore: undefined,
   shown: false,
+  undrawnSince: undefined,
 });
 
 const list = (value: unknown): ChatMessage[] => (Array.isArray(value) ? (value as ChatMessage[]) : []);
@@ -47,7 +50,8 @@ export interface MessagePaging {
 
 /**
  * The newest page 400 ms after a conversation opens, and older pages on
- * request, one at a time, until the service reports the history complete.
+ * request, one at a time, until the service reports the history complete;
+ * while the view stays near the top, each answer asks for the next at once.
  * Each request belongs to the conversation open when it was made: an answer
  * for one no longer open changes nothing.
  */
@@ -56,6 +60,8 @@ export function useMessagePaging(
   conversationType: string | undefined,
   rows: MessageRows,
   dispatch: Dispatch<RowsChange>,
+  /** Whether the view is at, or within a page of, the top now. */
+  viewNearTop: () => boolean,
 ): MessagePaging {
   const [firstPageLoading, setFirstPageLoading] = useState(false);
   const [olderLoading, setOlderLoading] = useState(false);
@@ -64,6 +70,8 @@ export function useMessagePaging(
   const current = useRef<Paging>(fresh('', undefined));
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
+  const nearTopNow = useRef(viewNearTop);
+  nearTopNow.current = viewNearTop;
   // The type goes with the conversation: only a new conversation starts a new first page.
   const typeNow = useRef(conversationType);
   typeNow.current = conversationType;
@@ -105,13 +113,10 @@ export function useMessagePaging(
     return () => clearTimeout(timer);
   }, [conversationID, opened, dispatch]);
 
-  const loadOlder = useCallback(() => {
-    const paging = current.current;
-    const oldest = oldestRow(rowsNow.current);
-    if (!paging.shown || paging.olderRunning || paging.completed || !oldest || rowsNow.current.conversationID !== paging.conversationID) return;
-    // A call before the answered page was drawn would ask for that page again.
-    if (paging.askedBefore === oldest.ID) return;
-    paging.askedBefore = oldest.ID;
+  // Asks for the page before the row `before` (groups: by the sequence the last answer named).
+  const askOlder = useCallback((paging: Paging, before: string) => {
+    if (paging.olderRunning || paging.completed || paging.askedBefore === before) return;
+    paging.askedBefore = before;
     const token = opened.current();
     paging.olderRunning = true;
     setOlderLoading(true);
@@ -121,7 +126,7 @@ export function useMessagePaging(
           if (token.isCurrent() && data?.nextMessageSeq) paging.nextMessageSeq = data.nextMessageSeq;
           return data;
         })
-      : chatClient.getMessageList({ conversationID: id, nextReqMessageID: oldest.ID }).then(({ data }) => data);
+      : chatClient.getMessageList({ conversationID: id, nextReqMessageID: before }).then(({ data }) => data);
     // The guard goes before the page is drawn: a scroll meanwhile may ask for
     // the next one at once (the same one it cannot: `askedBefore`).
     const settled = () => {
@@ -136,7 +141,13 @@ export function useMessagePaging(
         // Nothing came: the next arrival at the top asks again.
         if (messages.length === 0) paging.askedBefore = undefined;
         if (data?.isCompleted === true) paging.completed = true;
+        const drawn = rowsNow.current;
+        if (messages.some((m) => typeof m?.ID === 'string' && !drawn.byId.has(m.ID))) paging.undrawnSince = drawn;
         dispatch({ kind: 'prepend', conversationID: id, messages });
+        // Read ahead while the view is still near the top: the answer's oldest
+        // message names the next page, without waiting for this one to be drawn.
+        const oldest = messages.find((m) => typeof m?.ID === 'string');
+        if (oldest && nearTopNow.current()) askOlder(paging, oldest.ID);
       },
       (error: unknown) => {
         settled();
@@ -144,9 +155,19 @@ export function useMessagePaging(
         paging.askedBefore = undefined;
       },
     ).finally(() => {
-      if (token.isCurrent()) setOlderLoading(false);
+      if (token.isCurrent() && !paging.olderRunning) setOlderLoading(false);
     });
   }, [opened, dispatch]);
+
+  const loadOlder = useCallback(() => {
+    const paging = current.current;
+    const rowsDrawn = rowsNow.current;
+    const oldest = oldestRow(rowsDrawn);
+    if (!paging.shown || !oldest || rowsDrawn.conversationID !== paging.conversationID) return;
+    // Rows an answer brought are not drawn yet: their oldest, not this one, names the next page.
+    if (paging.undrawnSince === rowsDrawn) return;
+    askOlder(paging, oldest.ID);
+  }, [askOlder]);
 
   const paging = useCallback(() => current.current, []);
   return { firstPageLoading, olderLoading, generation, loadOlder, paging };
