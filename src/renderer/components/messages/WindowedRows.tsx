@@ -17,8 +17,8 @@ export interface WindowedRowsProps {
   footer: ReactElement;
   /** One row, keyed by its message id. */
   renderRow(row: DisplayRow, index: number): ReactElement;
-  /** The person is near the rows at the top: a page or less above the view. */
-  onTopReached(): void;
+  /** The person is near the rows at the top: a page or less above the view; `scrolled` when a scroll brought it there. */
+  onTopReached(scrolled: boolean): void;
   /** Called when the view reaches or leaves the bottom. */
   onBottomChange(atBottom: boolean): void;
   /** Whether rows added at the bottom keep the view at the bottom. */
@@ -96,7 +96,7 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
       latest.current.onBottomChange(bottom);
     }
     const near = element.scrollTop <= TOP_REACHED_PX || (movedUp && rowsAbove() < READ_AHEAD_ROWS);
-    if (scrolled ? near : range <= TOP_REACHED_PX) latest.current.onTopReached();
+    if (scrolled ? near : range <= TOP_REACHED_PX) latest.current.onTopReached(scrolled);
   }, [rowsAbove]);
 
   // The first drawing starts at the newest row.

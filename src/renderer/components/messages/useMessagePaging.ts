@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch } from 'react';
+import { flushSync } from 'react-dom';
 import { chatClient, chatSdk, type ChatMessage } from '../../services/chat';
 import { useLatestRequest } from '../../services/requests';
 import { oldestRow, type MessageRows, type RowsChange } from './messageRows';
 
 export const FIRST_PAGE_DELAY_MS = 400;
 export const NEW_C2C = 'newC2C';
+/** Read ahead at the top stops at this many pages answered and not yet drawn (a window that draws no frames). */
+const MOST_WAITING_PAGES = 30;
 
 /** Paging of one opened conversation; a new object at every opening. */
 interface Paging {
@@ -20,8 +23,8 @@ interface Paging {
   askedBefore: string | undefined;
   /** The first page is on screen. */
   shown: boolean;
-  /** The rows drawn when an answer brought rows they lack, until the next drawing. */
-  undrawnSince: MessageRows | undefined;
+  /** Older pages answered and not drawn yet, newest first; drawn at the next frame or scroll. */
+  waiting: ChatMessage[][];
 }
 
 const fresh = (conversationID: string, conversationType: string | undefined): Paging => ({
@@ -33,7 +36,7 @@ const fresh = (conversationID: string, conversationType: string | undefined): Pa
   pagedBack: false,
   askedBefore: undefined,
   shown: false,
-  undrawnSince: undefined,
+  waiting: [],
 });
 
 const list = (value: unknown): ChatMessage[] => (Array.isArray(value) ? (value as ChatMessage[]) : []);
@@ -43,7 +46,8 @@ export interface MessagePaging {
   olderLoading: boolean;
   /** Counts first pages shown; the windowed list starts afresh with each. */
   generation: number;
-  loadOlder(): void;
+  /** `scrolled`: called from a scroll, which draws the pages waiting first. */
+  loadOlder(scrolled?: boolean): void;
   /** Read by the scroll rules. */
   paging(): Readonly<Paging>;
 }
@@ -113,6 +117,14 @@ export function useMessagePaging(
     return () => clearTimeout(timer);
   }, [conversationID, opened, dispatch]);
 
+  const drawWaiting = useCallback((paging: Paging) => {
+    const pages = paging.waiting.splice(0);
+    if (pages.length === 0 || current.current !== paging) return;
+    // One change for them all (each older page before the one answered before it), drawn in this frame.
+    const messages = pages.reverse().flat();
+    flushSync(() => dispatch({ kind: 'prepend', conversationID: paging.conversationID, messages }));
+  }, [dispatch]);
+
   // Asks for the page before the row `before` (groups: by the sequence the last answer named).
   const askOlder = useCallback((paging: Paging, before: string) => {
     if (paging.olderRunning || paging.completed || paging.askedBefore === before) return;
@@ -141,13 +153,14 @@ export function useMessagePaging(
         // Nothing came: the next arrival at the top asks again.
         if (messages.length === 0) paging.askedBefore = undefined;
         if (data?.isCompleted === true) paging.completed = true;
-        const drawn = rowsNow.current;
-        if (messages.some((m) => typeof m?.ID === 'string' && !drawn.byId.has(m.ID))) paging.undrawnSince = drawn;
-        dispatch({ kind: 'prepend', conversationID: id, messages });
+        if (messages.length === 0) return;
+        // Pages answered within one frame go into the rows together at the next.
+        paging.waiting.push(messages);
+        if (paging.waiting.length === 1) requestAnimationFrame(() => drawWaiting(paging));
         // Read ahead while the view is still near the top: the answer's oldest
         // message names the next page, without waiting for this one to be drawn.
         const oldest = messages.find((m) => typeof m?.ID === 'string');
-        if (oldest && nearTopNow.current()) askOlder(paging, oldest.ID);
+        if (oldest && paging.waiting.length < MOST_WAITING_PAGES && nearTopNow.current()) askOlder(paging, oldest.ID);
       },
       (error: unknown) => {
         settled();
@@ -157,17 +170,19 @@ export function useMessagePaging(
     ).finally(() => {
       if (token.isCurrent() && !paging.olderRunning) setOlderLoading(false);
     });
-  }, [opened, dispatch]);
+  }, [opened, drawWaiting]);
 
-  const loadOlder = useCallback(() => {
+  const loadOlder = useCallback((scrolled = false) => {
     const paging = current.current;
+    // Drawn before the frame: the view the person moves meets the rows it will show.
+    if (scrolled) drawWaiting(paging);
     const rowsDrawn = rowsNow.current;
     const oldest = oldestRow(rowsDrawn);
     if (!paging.shown || !oldest || rowsDrawn.conversationID !== paging.conversationID) return;
-    // Rows an answer brought are not drawn yet: their oldest, not this one, names the next page.
-    if (paging.undrawnSince === rowsDrawn) return;
+    // Rows answered are not drawn yet: their oldest, not this one, names the next page.
+    if (paging.waiting.length > 0) return;
     askOlder(paging, oldest.ID);
-  }, [askOlder]);
+  }, [askOlder, drawWaiting]);
 
   const paging = useCallback(() => current.current, []);
   return { firstPageLoading, olderLoading, generation, loadOlder, paging };

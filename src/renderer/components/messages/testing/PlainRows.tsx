@@ -10,7 +10,7 @@ export const PlainRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(funct
   latest.current = props;
   useImperativeHandle(ref, () => ({ scrollToBottom: () => undefined, element: () => scroller.current, nearTop: () => true }), []);
   useEffect(() => {
-    latest.current.onTopReached();
+    latest.current.onTopReached(false);
   });
   return (
     <div ref={scroller} className="message-list-scroller" onScroll={() => props.onScroll?.()}>
