@@ -112,9 +112,10 @@ describe('the message list in a browser', () => {
           }),
         by,
       );
-    // The list opens with the page before the newest in as well.
-    await expect.poll(async () => (await harnessState()).answered).toBe(1);
-    expect((await harnessState()).asked).toBe(1);
+    // The list opens with the page before the newest in as well, and the one
+    // before that, the view being still within a page of the top when the first came.
+    await expect.poll(async () => (await harnessState()).answered, { timeout: 5000 }).toBe(2);
+    expect((await harnessState()).asked).toBe(2);
     const asking = async () => {
       for (let step = 0; step < 60; step += 1) {
         const before = (await harnessState()).asked;
@@ -126,14 +127,14 @@ describe('the message list in a browser', () => {
     // Scrolling up, the next older page is asked while a page of rows is still above the view, far from the top.
     const askedAt = await asking();
     expect(askedAt).toBeGreaterThan(480);
-    expect((await harnessState()).asked).toBe(2);
+    expect((await harnessState()).asked).toBe(3);
     // While it is on its way, scrolling on up to the top asks nothing more.
     for (let step = 0; step < 5; step += 1) await scrollUp(60);
-    expect(await harnessState()).toEqual({ asked: 2, answered: 1 });
-    await expect.poll(async () => (await harnessState()).answered).toBe(2);
-    // In above the rows, each once and in order; scrolling on asks for the next.
-    expect(await asking()).toBeGreaterThan(-1);
-    expect((await harnessState()).asked).toBe(3);
+    expect(await harnessState()).toEqual({ asked: 3, answered: 2 });
+    // It brings the oldest message: nothing more is asked.
+    await expect.poll(async () => (await harnessState()).answered, { timeout: 5000 }).toBe(3);
+    expect(await asking()).toBe(-1);
+    // In above the rows, each once and in order.
     const texts = (await page.locator('.message-row .message-text').allTextContents()).map((text) => text.split('\n')[0] ?? '');
     expect(new Set(texts).size).toBe(texts.length);
     const numbers = texts.map((text) => Number(text.replace(/^message (\d+).*$/s, '$1')));

@@ -45,7 +45,9 @@ const notGone = (m: ChatMessage | null | undefined, conversationID: string): m i
 export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function LoadScroll(props, _ref) {
   const { conversationID, conversationType, userID = '', receiverID = '', wallpaperSelect } = props;
   const [rows, dispatch] = useReducer(changeRows, conversationID ?? '', emptyRows);
-  const paging = useMessagePaging(conversationID, conversationType, rows, dispatch);
+  const windowed = useRef<WindowedRowsHandle>(null);
+  const viewNearTop = useCallback(() => windowed.current?.nearTop() ?? false, []);
+  const paging = useMessagePaging(conversationID, conversationType, rows, dispatch, viewNearTop);
   useMessageEvents(conversationID, conversationType, dispatch);
 
   // Readings of the open conversation's rows only: a conversation left takes its readings with it.
@@ -59,7 +61,6 @@ export const LoadScroll = forwardRef<HTMLDivElement, LoadScrollProps>(function L
   useEffect(() => setWantedOwners(display.ownersWanted), [display.ownersWanted]);
 
   const listKey = `${rows.conversationID}:${paging.generation}`;
-  const windowed = useRef<WindowedRowsHandle>(null);
   const atBottom = useRef(true);
   const [buttonShown, setButtonShown] = useState(false);
   const [menu, setMenu] = useState<OpenMenu | undefined>(undefined);

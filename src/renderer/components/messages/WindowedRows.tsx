@@ -7,6 +7,8 @@ export interface WindowedRowsHandle {
   scrollToBottom(smooth: boolean): void;
   /** The scrolling element. */
   element(): HTMLElement | null;
+  /** The view is at the top or within a page of rows of it, as drawn now. */
+  nearTop(): boolean;
 }
 
 export interface WindowedRowsProps {
@@ -15,8 +17,8 @@ export interface WindowedRowsProps {
   footer: ReactElement;
   /** One row, keyed by its message id. */
   renderRow(row: DisplayRow, index: number): ReactElement;
-  /** The person is near the rows at the top: a page or less above the view. */
-  onTopReached(): void;
+  /** The person is near the rows at the top: a page or less above the view; `scrolled` when a scroll brought it there. */
+  onTopReached(scrolled: boolean): void;
   /** Called when the view reaches or leaves the bottom. */
   onBottomChange(atBottom: boolean): void;
   /** Whether rows added at the bottom keep the view at the bottom. */
@@ -58,7 +60,6 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
     list.current?.scrollToIndex(items.length - 1, { align: 'end', smooth });
   }, [items.length]);
 
-  useImperativeHandle(ref, () => ({ scrollToBottom: toBottom, element: () => scroller.current }), [toBottom]);
   const toBottomNow = useRef(toBottom);
   toBottomNow.current = toBottom;
 
@@ -67,6 +68,11 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
     const handle = list.current;
     return handle ? Math.max(0, handle.findItemIndex(handle.scrollOffset) - 1) : Number.POSITIVE_INFINITY;
   }, []);
+  const nearTop = useCallback(() => {
+    const element = scroller.current;
+    return !!element && (element.scrollTop <= TOP_REACHED_PX || rowsAbove() < READ_AHEAD_ROWS);
+  }, [rowsAbove]);
+  useImperativeHandle(ref, () => ({ scrollToBottom: toBottom, element: () => scroller.current, nearTop }), [toBottom, nearTop]);
 
   // The top is near when scrolled up to it, or while scrolling up within a
   // page of rows of it (the next older page is asked before it is needed),
@@ -90,7 +96,7 @@ export const WindowedRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(fu
       latest.current.onBottomChange(bottom);
     }
     const near = element.scrollTop <= TOP_REACHED_PX || (movedUp && rowsAbove() < READ_AHEAD_ROWS);
-    if (scrolled ? near : range <= TOP_REACHED_PX) latest.current.onTopReached();
+    if (scrolled ? near : range <= TOP_REACHED_PX) latest.current.onTopReached(scrolled);
   }, [rowsAbove]);
 
   // The first drawing starts at the newest row.

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useRef, useState, type Dispatch } from 'react';
+import { flushSync } from 'react-dom';
 import { chatClient, chatSdk, type ChatMessage } from '../../services/chat';
 import { useLatestRequest } from '../../services/requests';
 import { oldestRow, type MessageRows, type RowsChange } from './messageRows';
 
 export const FIRST_PAGE_DELAY_MS = 400;
 export const NEW_C2C = 'newC2C';
+/** Read ahead at the top stops at this many pages answered and not yet drawn (a window that draws no frames). */
+const MOST_WAITING_PAGES = 30;
 
 /** Paging of one opened conversation; a new object at every opening. */
 interface Paging {
@@ -20,6 +23,8 @@ interface Paging {
   askedBefore: string | undefined;
   /** The first page is on screen. */
   shown: boolean;
+  /** Older pages answered and not drawn yet, newest first; drawn at the next frame or scroll. */
+  waiting: ChatMessage[][];
 }
 
 const fresh = (conversationID: string, conversationType: string | undefined): Paging => ({
@@ -31,6 +36,7 @@ const fresh = (conversationID: string, conversationType: string | undefined): Pa
   pagedBack: false,
   askedBefore: undefined,
   shown: false,
+  waiting: [],
 });
 
 const list = (value: unknown): ChatMessage[] => (Array.isArray(value) ? (value as ChatMessage[]) : []);
@@ -40,14 +46,16 @@ export interface MessagePaging {
   olderLoading: boolean;
   /** Counts first pages shown; the windowed list starts afresh with each. */
   generation: number;
-  loadOlder(): void;
+  /** `scrolled`: called from a scroll, which draws the pages waiting first. */
+  loadOlder(scrolled?: boolean): void;
   /** Read by the scroll rules. */
   paging(): Readonly<Paging>;
 }
 
 /**
  * The newest page 400 ms after a conversation opens, and older pages on
- * request, one at a time, until the service reports the history complete.
+ * request, one at a time, until the service reports the history complete;
+ * while the view stays near the top, each answer asks for the next at once.
  * Each request belongs to the conversation open when it was made: an answer
  * for one no longer open changes nothing.
  */
@@ -56,6 +64,8 @@ export function useMessagePaging(
   conversationType: string | undefined,
   rows: MessageRows,
   dispatch: Dispatch<RowsChange>,
+  /** Whether the view is at, or within a page of, the top now. */
+  viewNearTop: () => boolean,
 ): MessagePaging {
   const [firstPageLoading, setFirstPageLoading] = useState(false);
   const [olderLoading, setOlderLoading] = useState(false);
@@ -64,6 +74,8 @@ export function useMessagePaging(
   const current = useRef<Paging>(fresh('', undefined));
   const rowsNow = useRef(rows);
   rowsNow.current = rows;
+  const nearTopNow = useRef(viewNearTop);
+  nearTopNow.current = viewNearTop;
   // The type goes with the conversation: only a new conversation starts a new first page.
   const typeNow = useRef(conversationType);
   typeNow.current = conversationType;
@@ -105,13 +117,18 @@ export function useMessagePaging(
     return () => clearTimeout(timer);
   }, [conversationID, opened, dispatch]);
 
-  const loadOlder = useCallback(() => {
-    const paging = current.current;
-    const oldest = oldestRow(rowsNow.current);
-    if (!paging.shown || paging.olderRunning || paging.completed || !oldest || rowsNow.current.conversationID !== paging.conversationID) return;
-    // A call before the answered page was drawn would ask for that page again.
-    if (paging.askedBefore === oldest.ID) return;
-    paging.askedBefore = oldest.ID;
+  const drawWaiting = useCallback((paging: Paging) => {
+    const pages = paging.waiting.splice(0);
+    if (pages.length === 0 || current.current !== paging) return;
+    // One change for them all (each older page before the one answered before it), drawn in this frame.
+    const messages = pages.reverse().flat();
+    flushSync(() => dispatch({ kind: 'prepend', conversationID: paging.conversationID, messages }));
+  }, [dispatch]);
+
+  // Asks for the page before the row `before` (groups: by the sequence the last answer named).
+  const askOlder = useCallback((paging: Paging, before: string) => {
+    if (paging.olderRunning || paging.completed || paging.askedBefore === before) return;
+    paging.askedBefore = before;
     const token = opened.current();
     paging.olderRunning = true;
     setOlderLoading(true);
@@ -121,7 +138,7 @@ export function useMessagePaging(
           if (token.isCurrent() && data?.nextMessageSeq) paging.nextMessageSeq = data.nextMessageSeq;
           return data;
         })
-      : chatClient.getMessageList({ conversationID: id, nextReqMessageID: oldest.ID }).then(({ data }) => data);
+      : chatClient.getMessageList({ conversationID: id, nextReqMessageID: before }).then(({ data }) => data);
     // The guard goes before the page is drawn: a scroll meanwhile may ask for
     // the next one at once (the same one it cannot: `askedBefore`).
     const settled = () => {
@@ -136,7 +153,14 @@ export function useMessagePaging(
         // Nothing came: the next arrival at the top asks again.
         if (messages.length === 0) paging.askedBefore = undefined;
         if (data?.isCompleted === true) paging.completed = true;
-        dispatch({ kind: 'prepend', conversationID: id, messages });
+        if (messages.length === 0) return;
+        // Pages answered within one frame go into the rows together at the next.
+        paging.waiting.push(messages);
+        if (paging.waiting.length === 1) requestAnimationFrame(() => drawWaiting(paging));
+        // Read ahead while the view is still near the top: the answer's oldest
+        // message names the next page, without waiting for this one to be drawn.
+        const oldest = messages.find((m) => typeof m?.ID === 'string');
+        if (oldest && paging.waiting.length < MOST_WAITING_PAGES && nearTopNow.current()) askOlder(paging, oldest.ID);
       },
       (error: unknown) => {
         settled();
@@ -144,9 +168,21 @@ export function useMessagePaging(
         paging.askedBefore = undefined;
       },
     ).finally(() => {
-      if (token.isCurrent()) setOlderLoading(false);
+      if (token.isCurrent() && !paging.olderRunning) setOlderLoading(false);
     });
-  }, [opened, dispatch]);
+  }, [opened, drawWaiting]);
+
+  const loadOlder = useCallback((scrolled = false) => {
+    const paging = current.current;
+    // Drawn before the frame: the view the person moves meets the rows it will show.
+    if (scrolled) drawWaiting(paging);
+    const rowsDrawn = rowsNow.current;
+    const oldest = oldestRow(rowsDrawn);
+    if (!paging.shown || !oldest || rowsDrawn.conversationID !== paging.conversationID) return;
+    // Rows answered are not drawn yet: their oldest, not this one, names the next page.
+    if (paging.waiting.length > 0) return;
+    askOlder(paging, oldest.ID);
+  }, [askOlder, drawWaiting]);
 
   const paging = useCallback(() => current.current, []);
   return { firstPageLoading, olderLoading, generation, loadOlder, paging };

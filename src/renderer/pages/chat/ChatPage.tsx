@@ -73,15 +73,23 @@ export function ChatPage() {
   const { request, startedLoads } = list;
 
   // On opening and after every received batch: the stored credentials, the
-  // call engine's start and the delayed list load.
+  // call engine's start and the delayed list load. After a batch the
+  // credentials are read with the delayed load: their reads wait on the main
+  // process, and would hold the batch's rows back.
   useEffect(() => {
-    const stored = readStoredSession();
-    setCredentials((current) => (sameSession(current, stored) ? current : stored));
-    if (stored.userId === '' || stored.userSig === '') return;
-    prepareCallEngine(stored.userId, stored.userSig);
+    const credentialsRead = () => {
+      const stored = readStoredSession();
+      setCredentials((current) => (sameSession(current, stored) ? current : stored));
+      if (stored.userId === '' || stored.userSig === '') return false;
+      prepareCallEngine(stored.userId, stored.userSig);
+      return true;
+    };
+    const opening = receivedBatches === 0;
+    if (opening && !credentialsRead()) return;
     const startedBefore = startedLoads();
     const timer = setTimeout(() => {
       timers.current.delete(timer);
+      if (!opening && !credentialsRead()) return;
       // Once the list is shown, a load started since the batch already brings it.
       if (listLoaded.current && startedLoads() > startedBefore) return;
       request('delayed');

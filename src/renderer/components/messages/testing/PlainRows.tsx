@@ -8,9 +8,9 @@ export const PlainRows = forwardRef<WindowedRowsHandle, WindowedRowsProps>(funct
   const scroller = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
-  useImperativeHandle(ref, () => ({ scrollToBottom: () => undefined, element: () => scroller.current }), []);
+  useImperativeHandle(ref, () => ({ scrollToBottom: () => undefined, element: () => scroller.current, nearTop: () => true }), []);
   useEffect(() => {
-    latest.current.onTopReached();
+    latest.current.onTopReached(false);
   });
   return (
     <div ref={scroller} className="message-list-scroller" onScroll={() => props.onScroll?.()}>
